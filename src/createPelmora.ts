@@ -1,0 +1,36 @@
+import { createApp, type App } from 'vue';
+import { installErrorHandlers } from '@/host/errors';
+import { configureDevice } from '@/host/device';
+import { installHost } from '@/host';
+import { stringifyQuery } from '@/host/query';
+import AppRoot from './App.vue';
+import { appVersion, config, uniPlatform } from './config';
+import { globalMixin } from './mixins/globalMixin';
+import { routes, windowDefaults } from './pages';
+import { staticData } from './staticData';
+import { util } from './util/util';
+import MyTextarea from './components/common/myTextarea.vue';
+
+/**
+ * The app entry's four steps: shared services, the global component, the
+ * application object, and only then the page mixin (so the application
+ * object carries none of it). Pages open after this returns.
+ */
+export function createPelmora(root: Element | string): App {
+  configureDevice({ uniPlatform, appVersion });
+  const app = createApp(AppRoot);
+  installErrorHandlers(app);
+  installHost(app, routes, windowDefaults);
+  // 1. shared services
+  app.config.globalProperties.$util = util;
+  app.config.globalProperties.$config = config;
+  app.config.globalProperties.$staticData = staticData;
+  app.config.globalProperties.$queryString = stringifyQuery;
+  // 2. global component
+  app.component('my-textarea', MyTextarea);
+  // 3. the application object
+  app.mount(root);
+  // 4. the page mixin
+  app.mixin(globalMixin);
+  return app;
+}

@@ -1,0 +1,19 @@
+import { defineComponent, h } from 'vue';
+import PageFrame from './PageFrame';
+import { stack } from './pageStack';
+import './host.css';
+
+/** Renders every open page; covered pages stay mounted but hidden and inert. */
+export default defineComponent({
+  name: 'PmPageStack',
+  setup() {
+    return () =>
+      h(
+        'div',
+        { class: 'pm-stack' },
+        stack.map((page, i) =>
+          h(PageFrame, { key: page.id, page, covered: i < stack.length - 1, canGoBack: i > 0 }),
+        ),
+      );
+  },
+});

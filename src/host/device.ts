@@ -1,0 +1,100 @@
+// Device and system information, and the app's front/back transitions.
+
+export interface SystemInfo {
+  osName: 'ios' | 'android';
+  uniPlatform: string;
+  appVersion: string;
+  statusBarHeight: number;
+  safeAreaBottom: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenHeight: number;
+}
+
+let platformName = 'app';
+let appVersion = '0.0.0';
+
+/** Set once at start from the build's settings. */
+export function configureDevice(opts: { uniPlatform: string; appVersion: string }): void {
+  platformName = opts.uniPlatform;
+  appVersion = opts.appVersion;
+}
+
+export function isIos(ua = navigator.userAgent, touchPoints = navigator.maxTouchPoints): boolean {
+  // iPadOS reports a desktop Mac agent; its touch screen gives it away.
+  return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && touchPoints > 1);
+}
+
+function safeAreaInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  const out = { top: parseFloat(cs.paddingTop) || 0, bottom: parseFloat(cs.paddingBottom) || 0 };
+  probe.remove();
+  return out;
+}
+
+export function getSystemInfo(): SystemInfo {
+  const insets = safeAreaInsets();
+  return {
+    osName: isIos() ? 'ios' : 'android',
+    uniPlatform: platformName,
+    appVersion,
+    statusBarHeight: insets.top,
+    safeAreaBottom: insets.bottom,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenHeight: window.screen?.height || window.innerHeight,
+  };
+}
+
+type Listener = () => void;
+const showListeners = new Set<Listener>();
+const hideListeners = new Set<Listener>();
+let watching = false;
+
+function watchVisibility(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener('visibilitychange', () => {
+    const set = document.visibilityState === 'visible' ? showListeners : hideListeners;
+    set.forEach((l) => l());
+  });
+  // Closing the tab is the app closing: it gets the back reaction too.
+  window.addEventListener('pagehide', () => hideListeners.forEach((l) => l()));
+}
+
+export function onAppShow(l: Listener): () => void {
+  watchVisibility();
+  showListeners.add(l);
+  return () => showListeners.delete(l);
+}
+
+export function onAppHide(l: Listener): () => void {
+  watchVisibility();
+  hideListeners.add(l);
+  return () => hideListeners.delete(l);
+}
+
+export function isInFront(): boolean {
+  return document.visibilityState === 'visible';
+}
+
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch (e) {
+    console.warn('clipboard unavailable', e);
+    return false;
+  }
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  const digits = phoneNumber.replace(/[^\d+\-]/g, '');
+  if (!digits) return;
+  window.location.href = `tel:${digits}`;
+}

@@ -1,0 +1,290 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import type { RouteEntry, WindowDefaults } from '../types/route';
+import { EventChannel } from './eventChannel';
+import { callHook, type PageHook } from './pageHooks';
+import { buildPath, splitUrl, type PageQuery } from './query';
+
+export const PAGE_LIMIT = 10;
+
+export type NavigationFailure = 'not-found' | 'limit' | 'chunk';
+
+export class NavigationError extends Error {
+  constructor(
+    readonly reason: NavigationFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'NavigationError';
+  }
+}
+
+export interface PageRecord {
+  readonly id: number;
+  readonly entry: RouteEntry;
+  /** Path without the leading "/", as pages name their own route. */
+  readonly route: string;
+  readonly options: PageQuery;
+  /** Path and query with a leading "/". */
+  readonly fullPath: string;
+  readonly component: Component;
+  readonly eventChannel: EventChannel;
+  $vm: ComponentPublicInstance | null;
+  shown: boolean;
+  title: string;
+  frontColor: 'white' | 'black';
+  backgroundColor: string;
+  refreshing: boolean;
+  container: HTMLElement | null;
+  readonly showListeners: Set<() => void>;
+  readonly hideListeners: Set<() => void>;
+  mounted: () => void;
+}
+
+const registry = new Map<string, RouteEntry>();
+let entryPath = '';
+let defaults: WindowDefaults = { title: '', titleText: 'black', barColor: '#FFFFFF', background: '#FFFFFF' };
+let nextId = 1;
+let chain: Promise<unknown> = Promise.resolve();
+
+/** The open pages, bottom first. The view renders this list. */
+export const stack = shallowReactive<PageRecord[]>([]);
+
+type AddressListener = (top: PageRecord | undefined) => void;
+let addressListener: AddressListener = () => {};
+
+export function configureStack(routes: RouteEntry[], windowDefaults: WindowDefaults): void {
+  registry.clear();
+  routes.forEach((r) => registry.set(r.path, r));
+  entryPath = routes[0]?.path ?? '';
+  defaults = windowDefaults;
+}
+
+export function onTopChange(l: AddressListener): void {
+  addressListener = l;
+}
+
+export function windowDefaults(): WindowDefaults {
+  return defaults;
+}
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return registry.get(path.startsWith('/') ? path : `/${path}`);
+}
+
+export function getEntryPath(): string {
+  return entryPath;
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...stack];
+}
+
+export function topPage(): PageRecord | undefined {
+  return stack[stack.length - 1];
+}
+
+// Navigations run one at a time so that a stack change is never half done.
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = chain.then(work, work);
+  chain = run.catch(() => undefined);
+  return run;
+}
+
+async function prepare(url: string, events?: Record<string, (...a: unknown[]) => void>): Promise<PageRecord> {
+  const { path, query } = splitUrl(url);
+  const entry = findRoute(path);
+  if (!entry) throw new NavigationError('not-found', `page "${path}" is not found`);
+  let component: Component;
+  try {
+    component = (await entry.load()).default;
+  } catch (e) {
+    throw new NavigationError('chunk', `page "${path}" failed to load: ${String(e)}`);
+  }
+  return reactive({
+    id: nextId++,
+    entry: markRaw(entry),
+    route: entry.path.slice(1),
+    options: query,
+    fullPath: buildPath(entry.path, query),
+    component: markRaw(component),
+    eventChannel: markRaw(new EventChannel(events)),
+    $vm: null,
+    shown: false,
+    title: entry.title ?? defaults.title,
+    frontColor: entry.titleText ?? defaults.titleText,
+    backgroundColor: entry.barColor ?? defaults.barColor,
+    refreshing: false,
+    container: null,
+    showListeners: markRaw(new Set<() => void>()),
+    hideListeners: markRaw(new Set<() => void>()),
+    mounted: () => {},
+  }) as PageRecord;
+}
+
+function dispatch(page: PageRecord | undefined, hook: PageHook, ...args: unknown[]): unknown[] {
+  if (!page?.$vm) return [];
+  return callHook(page.$vm, hook, ...args);
+}
+
+function show(page: PageRecord | undefined): void {
+  if (!page || page.shown) return;
+  page.shown = true;
+  dispatch(page, 'onShow');
+  page.showListeners.forEach((l) => l());
+}
+
+function hide(page: PageRecord | undefined): void {
+  if (!page || !page.shown) return;
+  page.shown = false;
+  dispatch(page, 'onHide');
+  page.hideListeners.forEach((l) => l());
+}
+
+function unload(page: PageRecord): void {
+  hide(page);
+  dispatch(page, 'onUnload');
+  const i = stack.indexOf(page);
+  if (i >= 0) stack.splice(i, 1);
+}
+
+/** Called by the view when a page's component is about to render for the first time. */
+export function pageBeforeMount(page: PageRecord, vm: ComponentPublicInstance): void {
+  page.$vm = markRaw(vm);
+  dispatch(page, 'onLoad', { ...page.options });
+  if (page === topPage()) show(page);
+}
+
+/** Called by the view after a page's first render. */
+export function pageMounted(page: PageRecord): void {
+  dispatch(page, 'onReady');
+  page.mounted();
+}
+
+function push(page: PageRecord): Promise<void> {
+  const done = new Promise<void>((resolve) => (page.mounted = resolve));
+  stack.push(page);
+  addressListener(page);
+  return done;
+}
+
+export interface OpenResult {
+  eventChannel: EventChannel;
+}
+
+export function navigateTo(
+  url: string,
+  opts: { events?: Record<string, (...a: unknown[]) => void> } = {},
+): Promise<OpenResult> {
+  return serial(async () => {
+    if (stack.length >= PAGE_LIMIT) {
+      throw new NavigationError('limit', `no more than ${PAGE_LIMIT} pages can be open`);
+    }
+    const page = await prepare(url, opts.events);
+    hide(topPage());
+    await push(page);
+    return { eventChannel: page.eventChannel };
+  });
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await prepare(url);
+    const top = topPage();
+    if (top) unload(top);
+    await push(page);
+  });
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await prepare(url);
+    for (let i = stack.length - 1; i >= 0; i--) unload(stack[i]);
+    await push(page);
+  });
+}
+
+/** Closes up to `delta` pages; the bottom page always stays. */
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1);
+    if (n <= 0) return;
+    for (let i = 0; i < n; i++) unload(stack[stack.length - 1]);
+    addressListener(topPage());
+    await nextTick();
+    show(topPage());
+  });
+}
+
+export type BackOutcome = 'vetoed' | 'closed' | 'leave';
+
+/** The back key (or the bar's back arrow) on the top page. */
+export async function pressBack(): Promise<BackOutcome> {
+  const top = topPage();
+  if (!top) return 'leave';
+  if (dispatch(top, 'onBackPress', { from: 'backbutton' }).some((a) => a === true)) return 'vetoed';
+  if (stack.length <= 1) return 'leave';
+  await navigateBack(1);
+  return 'closed';
+}
+
+/** The app went to the back or came to the front: the top page hears it. */
+export function appHidden(): void {
+  hide(topPage());
+}
+
+export function appShown(): void {
+  show(topPage());
+}
+
+export function pageOf(vm: ComponentPublicInstance): PageRecord | undefined {
+  return stack.find((p) => p.$vm === vm);
+}
+
+/** The channel to the page that opened `vm`'s page (or the top page). */
+export function getOpenerEventChannel(vm?: ComponentPublicInstance): EventChannel {
+  const page = (vm && pageOf(vm)) || topPage();
+  return page?.eventChannel ?? new EventChannel();
+}
+
+export function setNavigationBarTitle(title: string, page = topPage()): void {
+  if (page) page.title = title;
+}
+
+export function setNavigationBarColor(
+  opts: { frontColor?: 'white' | 'black' | '#ffffff' | '#000000'; backgroundColor?: string },
+  page = topPage(),
+): void {
+  if (!page) return;
+  if (opts.frontColor) page.frontColor = /^(white|#fff(fff)?)$/i.test(opts.frontColor) ? 'white' : 'black';
+  if (opts.backgroundColor) page.backgroundColor = opts.backgroundColor;
+}
+
+export function stopPullDownRefresh(page = topPage()): void {
+  if (page) page.refreshing = false;
+}
+
+export function startPullDownRefresh(page = topPage()): void {
+  if (!page || !page.entry.pullDownRefresh) return;
+  page.refreshing = true;
+  dispatch(page, 'onPullDownRefresh');
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page = topPage()): void {
+  page?.container?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' });
+}
+
+/** Used by the view's scroll handler. */
+export function reachBottom(page: PageRecord): void {
+  dispatch(page, 'onReachBottom');
+}
+
+export function shareMessage(page = topPage()): unknown {
+  const answers = dispatch(page, 'onShareAppMessage', { from: 'menu' }).filter((a) => a != null);
+  return answers[answers.length - 1];
+}
+
+/** For tests: close everything without hooks. */
+export function resetStack(): void {
+  stack.splice(0, stack.length);
+  chain = Promise.resolve();
+}

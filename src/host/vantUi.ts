@@ -1,0 +1,5 @@
+// Vant's function APIs with their styles. Loaded on first use so that none
+// of it (nor Vant's icon font) weighs on the first screen.
+export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';

@@ -1,0 +1,5 @@
+import { startPages } from '@/host';
+import { createPelmora } from './createPelmora';
+
+createPelmora('#app');
+void startPages();

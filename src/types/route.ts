@@ -1,0 +1,33 @@
+import type { Component } from 'vue';
+
+export interface SubWindow {
+  id: string;
+  path: string;
+  style: Record<string, string>;
+}
+
+/** One row of the page registry. */
+export interface RouteEntry {
+  path: string;
+  native?: boolean;
+  quitOnBack?: boolean;
+  title?: string;
+  titleText?: 'white' | 'black';
+  barColor?: string;
+  background?: string;
+  pullDownRefresh?: boolean;
+  ownHeader?: boolean;
+  noPageScroll?: boolean;
+  resizeForKeyboard?: boolean;
+  noBounce?: boolean;
+  noScrollBar?: boolean;
+  subWindows?: SubWindow[];
+  load: () => Promise<{ default: Component }>;
+}
+
+export interface WindowDefaults {
+  title: string;
+  titleText: 'white' | 'black';
+  barColor: string;
+  background: string;
+}

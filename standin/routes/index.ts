@@ -1,0 +1,9 @@
+import { memberRoutes } from './member';
+import { sendmsgRoutes } from './sendmsg';
+import type { RouteTable } from './types';
+
+// Keyed by the exact endpoint path: one table per server controller.
+export const routes: RouteTable = {
+  ...memberRoutes,
+  ...sendmsgRoutes,
+};

@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { answerFault, reshape } from './faults';
+import { parseFields, readBody, sendJson, serveFile } from './http';
+import { memberSession } from './routes/member';
+import { routes } from './routes';
+import type { Reply } from './routes/types';
+import { State, type FaultMode } from './state';
+
+const MEDIA = fileURLToPath(new URL('./media/', import.meta.url));
+
+export interface StandinOptions {
+  /** The built app to serve at "/"; none serves only the API. */
+  appDir?: string;
+  port?: number;
+  bucketPort?: number;
+  host?: string;
+}
+
+export interface Standin {
+  url: string;
+  bucketUrl: string;
+  state: State;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((res, rej) => {
+    server.once('error', rej);
+    server.listen(port, host, () => res((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const host = opts.host ?? '127.0.0.1';
+  let state = new State();
+  let bucketPort = 0;
+
+  // The addresses the app is built to reach, told to it in the page it loads.
+  const settingsFor = (req: IncomingMessage) => {
+    const name = (req.headers.host ?? host).replace(/:\d+$/, '');
+    const origin = `http://${req.headers.host ?? host}`;
+    const bucket = `http://${name}:${bucketPort}`;
+    return {
+      BASEURL: `${origin}/app/`,
+      WEBSOCKET: `ws://${req.headers.host ?? host}/ws/`,
+      WEBSITE: `${origin}/site/`,
+      OSS_CDNURL: bucket,
+      STATIC_URL: bucket,
+    };
+  };
+
+  const serveIndex = (req: IncomingMessage, res: ServerResponse) => {
+    if (!opts.appDir) return sendJson(res, 404, { error: 'no app built' });
+    const html = readFileSync(join(opts.appDir, 'index.html'), 'utf8');
+    const meta = JSON.stringify(settingsFor(req)).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(html.replace('</head>', `  <meta name="pelmora-standin" content="${meta}" />\n  </head>`));
+  };
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, route: string) => {
+    const raw = await readBody(req);
+    const body = parseFields(raw, req.headers['content-type']);
+    const guid = typeof body.guid === 'string' ? body.guid : '';
+    state.log.push({ method: req.method ?? '', route, body, guid, at: Date.now() });
+    const send = (r: Reply) => sendJson(res, 200, r);
+    const fault = state.takeFault(route);
+    if (fault && (await answerFault(fault, res, send))) return;
+    const handler = routes[route];
+    if (!handler) return send({ code: 404, msg: `stand-in has no route ${route}` });
+    const member = state.memberByGuid(guid);
+    send(reshape(fault, await handler({ body, guid, member, state, now: Date.now, req })));
+  };
+
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
+    const body = parseFields(await readBody(req), 'application/json');
+    switch (action) {
+      case 'reset':
+        state = new State();
+        return sendJson(res, 200, { ok: true });
+      case 'fault': {
+        const route = String(body.route ?? '*');
+        const times = body.times === undefined ? Infinity : Number(body.times);
+        state.faults.unshift({ route, mode: body.mode as FaultMode, times });
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'log':
+        return sendJson(res, 200, state.log);
+      case 'signin': {
+        const member = state.members[String(body.member)];
+        if (!member) return sendJson(res, 404, { error: `no fixture member ${String(body.member)}` });
+        const guid = state.openSession(member);
+        return sendJson(res, 200, { guid, session: memberSession(member, guid) });
+      }
+      default:
+        return sendJson(res, 404, { error: `no control ${action}` });
+    }
+  };
+
+  const app = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://standin');
+    const path = url.pathname;
+    const work = async () => {
+      if (path.startsWith('/app/')) return handleApi(req, res, path.slice('/app/'.length));
+      if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
+      if (path === '/' || path === '/index.html') return serveIndex(req, res);
+      if (opts.appDir && serveFile(res, opts.appDir, path, { 'cache-control': 'public, max-age=31536000, immutable' })) return;
+      sendJson(res, 404, { error: 'not found' });
+    };
+    work().catch((e: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+      else res.destroy();
+    });
+  });
+
+  // The upload bucket: a second origin, as the real bucket is.
+  const cors = { 'access-control-allow-origin': '*' };
+  const bucket = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://bucket').pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, 'access-control-allow-methods': 'GET,POST', 'access-control-allow-headers': '*' });
+      return res.end();
+    }
+    if (path.startsWith('/static/images/') && serveFile(res, MEDIA, path.slice('/static/images/'.length), cors)) return;
+    sendJson(res, 404, { error: 'no such object' }, cors);
+  });
+
+  const port = await listen(app, opts.port ?? 0, host);
+  bucketPort = await listen(bucket, opts.bucketPort ?? 0, host);
+
+  return {
+    url: `http://${host}:${port}`,
+    bucketUrl: `http://${host}:${bucketPort}`,
+    get state() {
+      return state;
+    },
+    reset() {
+      state = new State();
+    },
+    close: () =>
+      Promise.all(
+        [app, bucket].map(
+          (s) =>
+            new Promise<void>((r) => {
+              s.closeAllConnections();
+              s.close(() => r());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+import { members, type FixtureMember } from './fixtures/members';
+
+export interface LogEntry {
+  method: string;
+  route: string;
+  body: unknown;
+  guid: string;
+  at: number;
+}
+
+export type FaultMode =
+  | 'refuse'
+  | 'gone-empty'
+  | 'session'
+  | 'not-json'
+  | 'wrong-shape'
+  | 'empty'
+  | 'timeout'
+  | 'drop'
+  | 'http500';
+
+export interface Fault {
+  route: string;
+  mode: FaultMode;
+  /** How many requests it still answers; Infinity for all. */
+  times: number;
+}
+
+/** Everything a test may change; made fresh at start and on reset. */
+export class State {
+  members: Record<string, FixtureMember> = structuredClone(members);
+  sessions = new Map<string, number>();
+  faults: Fault[] = [];
+  log: LogEntry[] = [];
+
+  memberByGuid(guid: string): FixtureMember | null {
+    const id = this.sessions.get(guid);
+    if (id === undefined) return null;
+    return Object.values(this.members).find((m) => m.id === id) ?? null;
+  }
+
+  /** Issues an opaque session id for a member. */
+  openSession(member: FixtureMember): string {
+    const guid = randomBytes(16).toString('hex');
+    this.sessions.set(guid, member.id);
+    return guid;
+  }
+
+  takeFault(route: string): Fault | null {
+    const f = this.faults.find((x) => (x.route === route || x.route === '*') && x.times > 0);
+    if (!f) return null;
+    f.times -= 1;
+    return f;
+  }
+}

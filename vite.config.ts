@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { defineConfig } from 'vitest/config';
+import { rpxToCss } from './src/host/layoutUnit';
+
+// `Nrpx` in any stylesheet becomes the layout unit's CSS variables.
+const rpxPlugin = {
+  postcssPlugin: 'pelmora-rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value);
+  },
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin] } },
+  build: {
+    target: 'es2022',
+    outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+    chunkSizeWarningLimit: 600,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/testing/setup.ts'],
+    env: { VITE_STANDIN: '0' },
+  },
+}));
