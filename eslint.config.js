@@ -21,6 +21,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts', 'src/testing/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Only the host touches the browser's globals; the rest goes through it.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/host/**', 'src/testing/**', 'src/**/*.test.ts'],

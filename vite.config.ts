@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { defineConfig } from 'vitest/config';
-import { rpxToCss } from './src/host/layoutUnit';
+import { rpxToCss } from './src/host/layoutUnit.ts';
 
 // `Nrpx` in any stylesheet becomes the layout unit's CSS variables.
 const rpxPlugin = {
@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/testing/setup.ts'],
+    reporters: ['default', 'json'],
+    outputFile: { json: 'reports/vitest.json' },
     env: { VITE_STANDIN: '0' },
   },
 }));

@@ -7,6 +7,7 @@ import AppRoot from './App.vue';
 import { appVersion, config, uniPlatform } from './config';
 import { globalMixin } from './mixins/globalMixin';
 import { routes, windowDefaults } from './pages';
+import type { RouteEntry } from './types/route';
 import { staticData } from './staticData';
 import { util } from './util/util';
 import MyTextarea from './components/common/myTextarea.vue';
@@ -16,11 +17,11 @@ import MyTextarea from './components/common/myTextarea.vue';
  * application object, and only then the page mixin (so the application
  * object carries none of it). Pages open after this returns.
  */
-export function createPelmora(root: Element | string): App {
+export function createPelmora(root: Element | string, extraRoutes: RouteEntry[] = []): App {
   configureDevice({ uniPlatform, appVersion });
   const app = createApp(AppRoot);
   installErrorHandlers(app);
-  installHost(app, routes, windowDefaults);
+  installHost(app, [...routes, ...extraRoutes], windowDefaults);
   // 1. shared services
   app.config.globalProperties.$util = util;
   app.config.globalProperties.$config = config;

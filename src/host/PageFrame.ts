@@ -24,6 +24,14 @@ export default defineComponent({
   setup(props) {
     const page = props.page;
     provide(PAGE_CONTEXT, contextFor(page));
+    // Stable identities: the page must not re-render when its frame does.
+    const pageHooks = {
+      key: page.id,
+      onVnodeBeforeMount: (vnode: VNode) => {
+        if (vnode.component?.proxy) pageBeforeMount(page, vnode.component.proxy);
+      },
+      onVnodeMounted: () => pageMounted(page),
+    };
     let atBottom = false;
     const onScroll = (e: Event) => {
       const el = e.currentTarget as HTMLElement;
@@ -33,13 +41,7 @@ export default defineComponent({
     };
     return () => {
       const entry = page.entry;
-      const content: VNode = h(page.component, {
-        key: page.id,
-        onVnodeBeforeMount: (vnode: VNode) => {
-          if (vnode.component?.proxy) pageBeforeMount(page, vnode.component.proxy);
-        },
-        onVnodeMounted: () => pageMounted(page),
-      });
+      const content: VNode = h(page.component, pageHooks);
       const body = entry.pullDownRefresh
         ? h(
             PullRefresh,

@@ -13,7 +13,7 @@ export function rpxAt(n: number, windowWidth: number): number {
   return n === FULL_WIDTH_UNITS ? windowWidth : n * unitPx(windowWidth);
 }
 
-const RPX = /(-?(?:\d+\.\d+|\.\d+|\d+))rpx\b/g;
+const RPX = /(?<![\w.-])(-?(?:\d+\.\d+|\.\d+|\d+))rpx\b/g;
 
 /** Build-time rewrite of `Nrpx` in a CSS value into the unit's variables. */
 export function rpxToCss(value: string): string {

@@ -1,4 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { pauseTracking, resetTracking } from '@vue/reactivity';
 import type { RouteEntry, WindowDefaults } from '../types/route';
 import { EventChannel } from './eventChannel';
 import { callHook, type PageHook } from './pageHooks';
@@ -123,7 +124,14 @@ async function prepare(url: string, events?: Record<string, (...a: unknown[]) =>
 
 function dispatch(page: PageRecord | undefined, hook: PageHook, ...args: unknown[]): unknown[] {
   if (!page?.$vm) return [];
-  return callHook(page.$vm, hook, ...args);
+  // onLoad runs inside the page's first render: what a hook reads must not
+  // become a render dependency (Vue pauses tracking for its own hooks too).
+  pauseTracking();
+  try {
+    return callHook(page.$vm, hook, ...args);
+  } finally {
+    resetTracking();
+  }
 }
 
 function show(page: PageRecord | undefined): void {
@@ -149,9 +157,14 @@ function unload(page: PageRecord): void {
 
 /** Called by the view when a page's component is about to render for the first time. */
 export function pageBeforeMount(page: PageRecord, vm: ComponentPublicInstance): void {
-  page.$vm = markRaw(vm);
-  dispatch(page, 'onLoad', { ...page.options });
-  if (page === topPage()) show(page);
+  pauseTracking();
+  try {
+    page.$vm = markRaw(vm);
+    dispatch(page, 'onLoad', { ...page.options });
+    if (page === topPage()) show(page);
+  } finally {
+    resetTracking();
+  }
 }
 
 /** Called by the view after a page's first render. */

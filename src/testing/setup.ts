@@ -1,1 +1,5 @@
-export {};
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  localStorage.clear();
+});

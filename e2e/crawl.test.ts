@@ -1,0 +1,15 @@
+import { ROUTES, PLACEHOLDER_PATHS } from './routes';
+import { expect, test } from './fixtures';
+
+// Opens every registry path by its address, signed in where it needs a
+// session; any uncaught error, console.error or page left loading fails.
+for (const row of ROUTES) {
+  test(`crawl ${row.path}`, async ({ page, openPage, signIn }) => {
+    if (row.session) await signIn('buyer');
+    await openPage(row.path, row.query);
+    const frame = page.locator(`.pm-page[data-page-path="${row.path}"]`);
+    await expect(frame).toHaveCount(1);
+    const placeholder = frame.locator('[data-placeholder]');
+    await expect(placeholder).toHaveCount(PLACEHOLDER_PATHS.has(row.path) ? 1 : 0);
+  });
+}

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, nextTick, type App } from 'vue';
+import type { RouteEntry } from '../types/route';
+import { installHookMerging } from './pageHooks';
+import PageStackView from './PageStackView';
+import {
+  configureStack,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  NavigationError,
+  PAGE_LIMIT,
+  pressBack,
+  redirectTo,
+  reLaunch,
+  resetStack,
+  appHidden,
+  appShown,
+} from './pageStack';
+
+let log: string[] = [];
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  const hook = (hookName: string) =>
+    function (this: unknown, arg?: unknown) {
+      const shown = hookName === 'onLoad' && arg && Object.keys(arg).length ? `(${JSON.stringify(arg)})` : '';
+      log.push(`${name}.${hookName}${shown}`);
+    };
+  return defineComponent({
+    name,
+    data: () => ({ rendered: false }),
+    onLoad: hook('onLoad'),
+    onShow: hook('onShow'),
+    onReady: hook('onReady'),
+    onHide: hook('onHide'),
+    onUnload: hook('onUnload'),
+    render: () => {
+      log.push(`${name}.render`);
+      return h('div', { class: name }, name);
+    },
+    ...extra,
+  });
+}
+
+const route = (path: string, comp = page(path.split('/').pop()!)): RouteEntry => ({
+  path,
+  title: path,
+  load: async () => ({ default: comp }),
+});
+
+let app: App;
+let root: HTMLElement;
+
+function mountStack(routes: RouteEntry[], mixin?: Record<string, unknown>) {
+  configureStack(routes, { title: 'T', titleText: 'black', barColor: '#FFFFFF', background: '#FFFFFF' });
+  app = createApp(PageStackView);
+  installHookMerging(app);
+  if (mixin) app.mixin(mixin);
+  root = document.createElement('div');
+  document.body.appendChild(root);
+  app.mount(root);
+}
+
+const paths = () => getCurrentPages().map((p) => p.route);
+
+beforeEach(() => {
+  log = [];
+});
+
+afterEach(() => {
+  app?.unmount();
+  root?.remove();
+  resetStack();
+});
+
+describe('page stack navigation', () => {
+  beforeEach(() =>
+    mountStack([route('/p/a'), route('/p/b'), route('/p/c'), route('/p/d')]),
+  );
+
+  it('opens on top, replaces, relaunches and goes back', async () => {
+    await reLaunch('/p/a');
+    await navigateTo('/p/b');
+    await navigateTo('/p/c');
+    expect(paths()).toEqual(['p/a', 'p/b', 'p/c']);
+    await redirectTo('/p/d');
+    expect(paths()).toEqual(['p/a', 'p/b', 'p/d']);
+    await navigateBack(1);
+    expect(paths()).toEqual(['p/a', 'p/b']);
+    await reLaunch('/p/c');
+    expect(paths()).toEqual(['p/c']);
+  });
+
+  it.each([
+    [1, ['p/a', 'p/b', 'p/c']],
+    [3, ['p/a']],
+    [99, ['p/a']],
+    [0, ['p/a', 'p/b', 'p/c']],
+  ])('goes back by %i, clamped to the stack', async (delta, expected) => {
+    await reLaunch('/p/a');
+    for (const p of ['/p/b', '/p/c', '/p/d']) await navigateTo(p);
+    await navigateBack(delta);
+    expect(paths()).toEqual(expected);
+  });
+
+  it('keeps the bottom page when asked to go back from it', async () => {
+    await reLaunch('/p/a');
+    await navigateBack(1);
+    expect(paths()).toEqual(['p/a']);
+  });
+
+  it('refuses an eleventh page and leaves the stack as it was', async () => {
+    await reLaunch('/p/a');
+    for (let i = 1; i < PAGE_LIMIT; i++) await navigateTo('/p/b');
+    expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
+    await expect(navigateTo('/p/c')).rejects.toMatchObject({ reason: 'limit' });
+    expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
+    // redirect still works at the limit
+    await redirectTo('/p/c');
+    expect(paths().at(-1)).toBe('p/c');
+  });
+
+  it('rejects a path outside the registry without touching the stack', async () => {
+    await reLaunch('/p/a');
+    const err = await navigateTo('/pages/index/index').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NavigationError);
+    expect((err as NavigationError).reason).toBe('not-found');
+    await expect(redirectTo('/nowhere')).rejects.toMatchObject({ reason: 'not-found' });
+    expect(paths()).toEqual(['p/a']);
+  });
+
+  it('rejects a page whose chunk fails to load', async () => {
+    app.unmount();
+    resetStack();
+    mountStack([route('/p/a'), { path: '/p/broken', load: () => Promise.reject(new Error('offline')) }]);
+    await reLaunch('/p/a');
+    await expect(navigateTo('/p/broken')).rejects.toMatchObject({ reason: 'chunk' });
+    expect(paths()).toEqual(['p/a']);
+  });
+
+  it('decodes queries by hand: "+" stays, bad escapes keep their text', async () => {
+    await reLaunch('/p/a?name=%E5%BC%A0+3&bad=%E5%&empty=&flag');
+    expect(getCurrentPages()[0].options).toEqual({ name: '张+3', bad: '%E5%', empty: '', flag: '' });
+    expect(log[0]).toBe('a.onLoad({"name":"张+3","bad":"%E5%","empty":"","flag":""})');
+  });
+});
+
+describe('page hooks', () => {
+  it('run in order when a page is opened, covered, uncovered and closed', async () => {
+    mountStack([route('/p/a'), route('/p/b')]);
+    await reLaunch('/p/a?x=1');
+    expect(log).toEqual(['a.onLoad({"x":"1"})', 'a.onShow', 'a.render', 'a.onReady']);
+    log = [];
+    await navigateTo('/p/b');
+    expect(log).toEqual(['a.onHide', 'b.onLoad', 'b.onShow', 'b.render', 'b.onReady']);
+    log = [];
+    await navigateBack();
+    expect(log).toEqual(['b.onHide', 'b.onUnload', 'a.onShow']);
+    log = [];
+    appHidden();
+    appShown();
+    expect(log).toEqual(['a.onHide', 'a.onShow']);
+  });
+
+  it('runs onLoad before the first render with the page already on the stack', async () => {
+    let seen: string[] = [];
+    const comp = defineComponent({
+      name: 'probe',
+      data: () => ({ title: 'before' }),
+      onLoad(this: { title: string }) {
+        seen = paths();
+        this.title = 'after';
+      },
+      render(this: { title: string }) {
+        return h('p', { class: 'probe' }, this.title);
+      },
+    });
+    mountStack([{ path: '/p/a', load: async () => ({ default: comp }) }]);
+    await reLaunch('/p/a');
+    expect(seen).toEqual(['p/a']);
+    expect(root.querySelector('.probe')?.textContent).toBe('after');
+  });
+
+  it('chains mixin hooks before the page own hooks', async () => {
+    mountStack([route('/p/a')], {
+      onLoad() {
+        log.push('mixin.onLoad');
+      },
+      onShow() {
+        log.push('mixin.onShow');
+      },
+    });
+    await reLaunch('/p/a');
+    expect(log.slice(0, 4)).toEqual(['mixin.onLoad', 'a.onLoad', 'mixin.onShow', 'a.onShow']);
+  });
+
+  it('lets any onBackPress answer of true veto the back key', async () => {
+    let veto = true;
+    const guarded = page('g', { onBackPress: () => veto });
+    mountStack([route('/p/a'), route('/p/g', guarded)]);
+    await reLaunch('/p/a');
+    await navigateTo('/p/g');
+    expect(await pressBack()).toBe('vetoed');
+    expect(paths()).toEqual(['p/a', 'p/g']);
+    veto = false;
+    expect(await pressBack()).toBe('closed');
+    expect(await pressBack()).toBe('leave');
+    expect(paths()).toEqual(['p/a']);
+  });
+
+  it('keeps covered pages mounted, hidden and inert', async () => {
+    mountStack([route('/p/a'), route('/p/b')]);
+    await reLaunch('/p/a');
+    await navigateTo('/p/b');
+    await nextTick();
+    const frames = [...root.querySelectorAll<HTMLElement>('.pm-page')];
+    expect(frames.map((f) => f.dataset.pagePath)).toEqual(['/p/a', '/p/b']);
+    expect(frames[0].hasAttribute('inert')).toBe(true);
+    expect(frames[1].hasAttribute('inert')).toBe(false);
+  });
+});

@@ -1,0 +1,7 @@
+import type { RouteEntry } from '@/types/route';
+
+// Pages that exist only in test builds, for end-to-end checks of the host.
+export const testRoutes: RouteEntry[] = [
+  { path: '/test/nav', title: '测试导航', load: () => import('./pages/navProbe.vue') },
+  { path: '/test/layout', title: '布局', load: () => import('./pages/layoutProbe.vue') },
+];
