@@ -7,6 +7,7 @@ import { showToast } from '@/host/ui';
 import { buildSecrets } from './config';
 import { createGlobalData, deviceKind, type GlobalData } from './globalData';
 import * as sessionSocket from './util/websocketUtil';
+import { request } from './util/request';
 import { randomString } from './util/util';
 
 /** The application object: shared state and the app-level reactions. */
@@ -15,6 +16,7 @@ export interface Application {
   setMetworkOff(flag: boolean): void;
   setTimeout(flag: boolean): void;
   initNetworkListener(): void;
+  setOnline(online: number): void;
   initSocket(): void;
   watchSocket(): void;
   getRedCount(): void;
@@ -52,6 +54,10 @@ export function createApplication(): Application {
           app.initSocket();
         }
       });
+    },
+
+    setOnline(online) {
+      request({ url: 'appStaff/setOnline', data: { online } }).catch(() => undefined);
     },
 
     initSocket: () => sessionSocket.initSocket(app.globalData),

@@ -46,3 +46,7 @@ export const buildSecrets = {
 
 export { version as appVersion } from '../package.json';
 export const uniPlatform = (env.VITE_UNI_PLATFORM as string | undefined) || 'app';
+
+/** Network time-outs of the window defaults; test builds shorten them for the fault sweep. */
+const timeout = Number(import.meta.env.VITE_NETWORK_TIMEOUT) || 60000;
+export const networkTimeout = { request: timeout, connectSocket: timeout, uploadFile: timeout, downloadFile: timeout };

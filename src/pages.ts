@@ -11,13 +11,6 @@ export const windowDefaults: WindowDefaults = {
   background: '#FFFFFF',
 };
 
-/** Network time-outs of the registry; test builds shorten them for the fault sweep. */
-export const networkTimeout = {
-  request: Number(import.meta.env.VITE_NETWORK_TIMEOUT) || 60000,
-  connectSocket: Number(import.meta.env.VITE_NETWORK_TIMEOUT) || 60000,
-  uploadFile: Number(import.meta.env.VITE_NETWORK_TIMEOUT) || 60000,
-  downloadFile: Number(import.meta.env.VITE_NETWORK_TIMEOUT) || 60000,
-};
 
 const black = { barColor: '#000000', titleText: 'white' } as const;
 const indigo = { barColor: '#2F2482', titleText: 'white' } as const;

@@ -7,12 +7,14 @@ export interface ToastOptions {
   title: string;
   icon?: 'none' | 'success' | 'error';
   duration?: number;
+  /** Block touches while the toast shows. */
+  mask?: boolean;
 }
 
 export function showToast(opts: ToastOptions): void {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
   void vant().then((v) =>
-    v.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: false }),
+    v.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false }),
   );
 }
 

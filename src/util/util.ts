@@ -1,4 +1,6 @@
 import { setNavigationBarTitle } from '@/host/pageStack';
+import { bindphone, confirm, logOn, msg, success } from './prompts';
+import { checkLogin, request } from './request';
 
 // The app-wide utility object `$util`. Natively rendered pages make their own
 // instance with createUtil(), so their tap throttle and navigation guard are
@@ -16,6 +18,13 @@ export function randomString(n: number): string {
 
 export function createUtil() {
   return {
+    request,
+    checkLogin,
+    msg,
+    success,
+    confirm,
+    logOn,
+    bindphone,
     randomString,
     setTitle(title: string): void {
       setNavigationBarTitle(title);

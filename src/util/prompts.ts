@@ -1,0 +1,68 @@
+import { navigateTo } from '@/host/pageStack';
+import { showModal, showToast } from '@/host/ui';
+
+// The prompts of `$util`. A cancelled prompt completes with no result, so
+// callers go on only when they get one.
+
+const LONG_TEXT = 10;
+
+/** Toast without icon. Ten characters or more show for 1200 ms, shorter ones for 2000 ms. */
+export function msg(text = '', duration?: number): void {
+  const ms = duration ? duration : text.length >= LONG_TEXT ? 1200 : 2000;
+  showToast({ title: text, icon: 'none', duration: ms, mask: true });
+}
+
+export function success(text = '操作成功', duration = 1000): void {
+  showToast({ title: text, icon: 'success', duration, mask: true });
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+}
+
+/** Completes with true on confirm; never completes on cancel. */
+export function confirm(opts: ConfirmOptions): Promise<true> {
+  return new Promise((resolve) => {
+    void showModal({
+      title: opts.title ?? '提示',
+      content: opts.content,
+      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? '取消',
+      showCancel: opts.showCancel ?? true,
+    }).then((r) => {
+      if (r.confirm) resolve(true);
+    });
+  });
+}
+
+function open(url: string): void {
+  navigateTo(url).catch((e: unknown) => console.warn('cannot open', url, e));
+}
+
+/** The login prompt; declining shows `text` when one is given. */
+export function logOn(text?: string): void {
+  void showModal({
+    title: '提示',
+    content: '请登录后操作，是否立即登录',
+    confirmText: '去登录',
+    cancelText: '暂不登录',
+  }).then((r) => {
+    if (r.confirm) open('/pages/login/login');
+    else if (text) showToast({ title: text, icon: 'none', duration: 2000 });
+  });
+}
+
+export function bindphone(): void {
+  void showModal({
+    title: '提示',
+    content: '您还未绑定手机号，是否前往绑定',
+    confirmText: '去绑定',
+    cancelText: '暂不绑定',
+  }).then((r) => {
+    if (r.confirm) open('/pages/login/loginPhone?other=0&must=true');
+  });
+}
