@@ -12,6 +12,12 @@ import { State, type FaultMode } from './state';
 
 const MEDIA = fileURLToPath(new URL('./media/', import.meta.url));
 
+/** A fixture object's file; the video still suffix answers the video's own still. */
+function fixtureObject(path: string, query: URLSearchParams): string {
+  const still = (query.get('x-oss-process') ?? '').startsWith('video/snapshot');
+  return still ? path.replace(/\.webm$/, '.jpg') : path;
+}
+
 export interface StandinOptions {
   /** The built app to serve at "/"; none serves only the API. */
   appDir?: string;
@@ -73,7 +79,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const handler = routes[route];
     if (!handler) return send({ code: 404, msg: `stand-in has no route ${route}` });
     const member = state.memberByGuid(guid);
-    send(reshape(fault, await handler({ body, guid, member, state, now: Date.now, req })));
+    const bucketUrl = settingsFor(req).OSS_CDNURL;
+    send(reshape(fault, await handler({ body, guid, member, state, now: Date.now, req, bucketUrl })));
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
@@ -120,12 +127,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   // The upload bucket: a second origin, as the real bucket is.
   const cors = { 'access-control-allow-origin': '*' };
   const bucket = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://bucket').pathname;
+    const url = new URL(req.url ?? '/', 'http://bucket');
+    const path = url.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...cors, 'access-control-allow-methods': 'GET,POST', 'access-control-allow-headers': '*' });
       return res.end();
     }
     if (path.startsWith('/static/images/') && serveFile(res, MEDIA, path.slice('/static/images/'.length), cors)) return;
+    if (path.startsWith('/dailyCircle/') && serveFile(res, MEDIA, fixtureObject(path, url.searchParams), cors)) return;
     sendJson(res, 404, { error: 'no such object' }, cors);
   });
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { circles, follows } from './fixtures/circles';
 import { members, type FixtureMember } from './fixtures/members';
 
 export interface LogEntry {
@@ -30,6 +31,8 @@ export interface Fault {
 /** Everything a test may change; made fresh at start and on reset. */
 export class State {
   members: Record<string, FixtureMember> = structuredClone(members);
+  circles = structuredClone(circles);
+  follows = structuredClone(follows);
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   log: LogEntry[] = [];

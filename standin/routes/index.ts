@@ -1,9 +1,11 @@
+import { circleRoutes } from './circle';
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
 export const routes: RouteTable = {
+  ...circleRoutes,
   ...memberRoutes,
   ...sendmsgRoutes,
 };

@@ -13,6 +13,8 @@ export interface Ctx {
   member: FixtureMember | null;
   state: State;
   now: () => number;
+  /** The upload bucket's origin, as the app reaches it. */
+  bucketUrl: string;
   req: IncomingMessage;
 }
 
