@@ -1,0 +1,82 @@
+import { isObject, list, num, record, str, type Decoded } from './decode';
+
+/** A post, as the `Circle/` endpoints answer it. */
+export const decodeCircle = record({
+  id: num(0),
+  utype: num(0),
+  type: num(0),
+  staff_id: num(0),
+  guid: str(''),
+  user_name: str(''),
+  logo: str(''),
+  title: str(''),
+  content: str(''),
+  image: str(''),
+  small_img: str(''),
+  video: str(''),
+  goods: list((v: unknown) => v),
+  region: str(''),
+  address: str(''),
+  lat: str(''),
+  lng: str(''),
+  latgd: str(''),
+  lnggd: str(''),
+  views: num(0),
+  video_play: num(0),
+  share: num(0),
+  discuss: num(0),
+  thumbups: num(0),
+  thumbup: num(1),
+  collections: num(0),
+  collection: num(1),
+  isfav: num(0),
+  nominate: num(0),
+  create_time: num(0),
+});
+export type Circle = Decoded<typeof decodeCircle>;
+
+/** "fill" for a portrait video; landscape and square ones are "contain". */
+export type VideoFill = 'fill' | 'contain';
+
+/** The JSON text in a video post's `video`, with the client's `fill`. */
+export interface VideoInfo {
+  url: string;
+  width: number;
+  height: number;
+  cover: string;
+  duration: number;
+  size: number;
+  fill: VideoFill;
+}
+
+const decodeVideoFields = record({
+  url: str(''),
+  width: num(0),
+  height: num(0),
+  cover: str(''),
+  duration: num(0),
+  size: num(0),
+});
+
+/** The `VideoInfo` of a `video` text; null when the text is not one (no JSON object, or no `url`). */
+export function parseVideoInfo(text: string): VideoInfo | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(parsed)) return null;
+  const v = decodeVideoFields(parsed);
+  if (!v.url) return null;
+  return { ...v, fill: v.width < v.height ? 'fill' : 'contain' };
+}
+
+/** A feed row: the post with its parsed video and the feed's own field. */
+export type FeedRow = Circle & { videoInfo: VideoInfo; isShrink: boolean };
+
+/** The feed's row for a post; null when its `video` is not a `VideoInfo`, which the feed cannot show. */
+export function feedRow(circle: Circle): FeedRow | null {
+  const videoInfo = parseVideoInfo(circle.video);
+  return videoInfo ? { ...circle, videoInfo, isShrink: false } : null;
+}
