@@ -18,7 +18,7 @@ const blue = { barColor: '#0073d0', titleText: 'white' } as const;
 const white = { barColor: '#ffffff', titleText: 'black' } as const;
 
 export const routes: RouteEntry[] = [
-  { path: '/pages/appDailyCircle/index', title: 'Pelmora', native: true, quitOnBack: true, ownHeader: true, ...black, load: placeholder },
+  { path: '/pages/appDailyCircle/index', title: 'Pelmora', native: true, quitOnBack: true, ownHeader: true, ...black, load: () => import('./pages/appDailyCircle/index.vue') },
   { path: '/pages/index/main', title: 'Pelmora', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, noBounce: true, ...indigo, background: '#000000', load: placeholder },
   { path: '/pages/index/messageIndex', title: '我的消息', pullDownRefresh: true, resizeForKeyboard: true, ...blue, load: placeholder },
   { path: '/pages/index/newFactory', title: '厂家列表', load: placeholder },
