@@ -1,0 +1,65 @@
+// `npm run bench`: builds the app as the tests do, serves it with the
+// stand-in, and prints each figure as `name: value unit`, ratios beside
+// their baselines; it ends with the budgets and fails when one is missed.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { startStandin } from '../standin/server';
+import { launch } from './browser';
+import { firstScreenBytes } from './firstScreen';
+import { frameRun } from './firstFrame';
+import { performanceScore } from './lighthouse';
+import { figure, median } from './stats';
+
+const APP_DIR = 'dist-test';
+const RUNS = 10;
+const KB = 1024;
+
+interface Budget {
+  name: string;
+  value: number;
+  limit: number;
+  /** True when a higher value is better. */
+  atLeast?: boolean;
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'test'], { stdio: ['ignore', 'ignore', 'inherit'] });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const standin = await startStandin({ appDir: APP_DIR });
+const budgets: Budget[] = [];
+try {
+  // Sound may start without a tap here: the figure is about loading, and the
+  // baseline's bare video needs the same rule.
+  const browser = await launch(['--autoplay-policy=no-user-gesture-required']);
+  try {
+    const bytes = await firstScreenBytes(browser, standin.url, APP_DIR);
+    console.log(figure('first-screen-js', bytes.js / KB, 'kB'));
+    console.log(figure('first-screen-css', bytes.css / KB, 'kB'));
+    budgets.push({ name: 'first-screen-js', value: bytes.js / KB, limit: 100 });
+    budgets.push({ name: 'first-screen-css', value: bytes.css / KB, limit: 40 });
+
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await frameRun(browser, standin.url, APP_DIR, i));
+    const feed = median(runs.map((r) => r.feed));
+    const baseline = median(runs.map((r) => r.baseline));
+    console.log(figure('first-video-frame', feed, 'ms', 0));
+    console.log(figure('first-video-frame-baseline', baseline, 'ms', 0));
+    console.log(figure('first-video-frame-ratio', feed / baseline, 'x', 2));
+    budgets.push({ name: 'first-video-frame-ratio', value: feed / baseline, limit: 1.5 });
+  } finally {
+    await browser.close();
+    for (let i = 0; i < RUNS; i++) rmSync(join(APP_DIR, `bench-baseline-${i}.html`), { force: true });
+  }
+
+  const score = await performanceScore(`${standin.url}/`);
+  console.log(figure('lighthouse-performance', score, 'points', 0));
+  budgets.push({ name: 'lighthouse-performance', value: score, limit: 95, atLeast: true });
+} finally {
+  await standin.close();
+}
+
+const missed = budgets.filter((b) => (b.atLeast ? b.value < b.limit : b.value > b.limit));
+for (const b of missed) console.log(`over budget: ${b.name} ${b.value.toFixed(2)} (budget ${b.atLeast ? '>=' : '<='} ${b.limit})`);
+console.log(missed.length ? `budgets: ${missed.length} missed` : 'budgets: all met');
+process.exit(missed.length ? 1 : 0);

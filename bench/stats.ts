@@ -1,0 +1,10 @@
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One figure: a line `name: value unit`. */
+export function figure(name: string, value: number, unit: string, digits = 1): string {
+  return `${name}: ${value.toFixed(digits)} ${unit}`;
+}
