@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { getApp } from '@/host/app';
+import * as storage from '@/host/storage';
+import { mountPage, type MountedPage } from '@/testing/mountPage';
+
+interface Sent {
+  url: string;
+  data: Record<string, unknown>;
+  answer(body: unknown): void;
+}
+
+const net = vi.hoisted(() => ({ sent: [] as Sent[] }));
+vi.mock('@/host/network', async (orig) => ({
+  ...(await orig<typeof import('@/host/network')>()),
+  request: (opts: { url: string; data: Record<string, unknown> }) =>
+    new Promise((resolve) =>
+      net.sent.push({
+        url: opts.url.replace(/^.*\/app\//, ''),
+        data: opts.data,
+        answer: (body) => resolve({ ok: true, statusCode: 200, data: body }),
+      }),
+    ),
+}));
+const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[] }));
+vi.mock('@/host/ui', async (orig) => ({
+  ...(await orig<typeof import('@/host/ui')>()),
+  showToast: (o: { title: string }) => ui.toasts.push(o.title),
+  showModal: async (o: { content: string }) => {
+    ui.modals.push(o.content);
+    return { confirm: false, cancel: true };
+  },
+}));
+
+const FEED = '/pages/appDailyCircle/index';
+
+function post(id: number, video = JSON.stringify({ url: `https://b/${id}.webm`, cover: `https://b/${id}.jpg`, width: 360, height: 640 })) {
+  return { id, utype: 1, staff_id: 1002, video };
+}
+
+const page = (ids: number[], total: number, make = post) => ({ code: 0, msg: { data: ids.map((id) => make(id)), total } });
+
+function lists(): Sent[] {
+  return net.sent.filter((s) => s.url.startsWith('Circle/getCircle'));
+}
+
+async function answerLast(body: unknown): Promise<void> {
+  lists().at(-1)!.answer(body);
+  await flushPromises();
+}
+
+let mounted: MountedPage;
+type FeedVm = { originList: { id: number }[]; current: number; changetabar(i: number): void; $refs: Record<string, unknown> };
+const vm = () => mounted.page.$vm as unknown as FeedVm;
+const shownIds = () => vm().originList.map((r) => r.id);
+
+/** Moves the pager to `index` as a swipe would, and waits for the end of the move. */
+async function moveTo(index: number): Promise<void> {
+  (vm().$refs.pager as { swiperCurrent: number }).swiperCurrent = index;
+  await flushPromises();
+  await new Promise((r) => setTimeout(r, 250));
+  await flushPromises();
+}
+
+beforeEach(() => {
+  net.sent = [];
+  ui.toasts = [];
+  ui.modals = [];
+});
+afterEach(() => mounted.unmount());
+
+describe('the feed page', () => {
+  it('opens on "推荐" with page 1, no region, the load-time seed and no shared video', async () => {
+    mounted = await mountPage(FEED);
+    expect(lists()).toHaveLength(1);
+    expect(lists()[0]).toMatchObject({
+      url: 'Circle/getCircleList',
+      data: { utype: 1, page: 1, pagesize: 5, districtid: null, provinceid: null, shareVideoId: 0 },
+    });
+    expect(lists()[0].data.rand).toSatisfy((n: number) => n >= 1 && n <= 100);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(mounted.page.container?.querySelector('[data-page-state]')?.getAttribute('data-page-state')).toBe('ready');
+  });
+
+  it('sends the shared video with every request and clears lastpath', async () => {
+    mounted = await mountPage(FEED, { videoId: '42' });
+    expect(getApp().globalData.lastpath).toBe('');
+    await answerLast(page([42, 2, 3, 4, 5], 8));
+    await moveTo(4);
+    expect(lists().map((s) => s.data.shareVideoId)).toEqual([42, 42]);
+  });
+
+  it('asks for the next page on the last row with the same seed, and tells the end', async () => {
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 8));
+    await moveTo(3);
+    expect(lists()).toHaveLength(1);
+    await moveTo(4);
+    expect(lists()).toHaveLength(2);
+    expect(lists()[1].data).toMatchObject({ page: 2, rand: lists()[0].data.rand });
+    await answerLast(page([6, 7, 8], 8));
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(ui.toasts).toEqual([]);
+    await moveTo(5);
+    expect(ui.toasts).toEqual(['没有更多了']);
+    expect(lists()).toHaveLength(2);
+  });
+
+  it('asks for a refused page again instead of skipping it', async () => {
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    await moveTo(4);
+    await answerLast({ code: 1, msg: '服务器忙' });
+    await moveTo(3);
+    await moveTo(4);
+    expect(lists().map((s) => s.data.page)).toEqual([1, 2, 2]);
+  });
+
+  it('leaves out rows whose video is not valid JSON and still ends the list at the total', async () => {
+    const make = (id: number) => (id === 2 ? post(id, 'not json') : post(id));
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 8, make));
+    expect(shownIds()).toEqual([1, 3, 4, 5]);
+    await moveTo(3);
+    expect(lists().at(-1)!.data.page).toBe(2);
+    await answerLast(page([6, 7, 8], 8, make));
+    await moveTo(4);
+    expect(ui.toasts).toEqual(['没有更多了']);
+  });
+
+  it('drops a late reply of a tab that is no longer shown', async () => {
+    storage.set('guid', 'session-1');
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    vm().changetabar(0);
+    vm().changetabar(2);
+    const [, following, recommended] = lists();
+    expect(following.url).toBe('Circle/getCircleFavList');
+    expect(recommended.data.rand).not.toBeUndefined();
+    recommended.answer(page([21, 22, 23, 24, 25], 12));
+    await flushPromises();
+    following.answer(page([11, 12, 13, 14, 15], 12));
+    await flushPromises();
+    expect(vm().current).toBe(2);
+    expect(shownIds()).toEqual([21, 22, 23, 24, 25]);
+  });
+
+  it("shows the following tab's empty texts, and asks a signed-out viewer to log in", async () => {
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    vm().changetabar(0);
+    expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
+    expect(lists()).toHaveLength(1);
+    expect(vm().current).toBe(2);
+    mounted.unmount();
+
+    storage.set('guid', 'session-1');
+    net.sent = [];
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    vm().changetabar(0);
+    await answerLast(page([], 0));
+    const empty = mounted.page.container?.querySelector('[data-feed-empty]');
+    expect(empty?.textContent).toContain('您还未关注用户~');
+    expect(empty?.textContent).toContain('去推荐列表关注一个吧~');
+  });
+
+  it('shows an error it can retry when the first page fails', async () => {
+    mounted = await mountPage(FEED);
+    await answerLast({ code: 1, msg: '服务器忙' });
+    const root = mounted.page.container?.querySelector('[data-page-state]');
+    expect(root?.getAttribute('data-page-state')).toBe('error');
+    (root?.querySelector('[data-feed-error]') as HTMLElement).click();
+    await flushPromises();
+    expect(lists()).toHaveLength(2);
+    expect(root?.getAttribute('data-page-state')).toBe('loading');
+  });
+});
