@@ -11,6 +11,8 @@ export interface AppFixtures {
   signIn(member: string): Promise<{ guid: string }>;
   setFault(route: string, mode: FaultMode, times?: number): Promise<void>;
   readLog(): Promise<LogEntry[]>;
+  /** Posts to the stand-in's control, /__standin/<action>, and answers its JSON. */
+  control<T = unknown>(action: string, body?: unknown): Promise<T>;
   sendToBack(): Promise<void>;
   bringToFront(): Promise<void>;
   /** Console errors and uncaught errors seen so far; the test fails on any. */
@@ -96,6 +98,13 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
 
   readLog: async ({ standin }, use) => {
     await use(async () => (await (await fetch(`${standin.url}/__standin/log`)).json()) as LogEntry[]);
+  },
+
+  control: async ({ standin }, use) => {
+    await use(async <T>(action: string, body: unknown = {}) => {
+      const res = await fetch(`${standin.url}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) });
+      return (await res.json()) as T;
+    });
   },
 
   sendToBack: async ({ page }, use) => {
