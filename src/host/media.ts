@@ -16,8 +16,11 @@ export interface ChosenFile {
 interface PickOptions {
   accept: string;
   multiple: boolean;
-  sources: MediaSource[];
+  /** The phone opens its camera at once instead of offering camera and album. */
+  camera: boolean;
 }
+
+const cameraOnly = (sources: MediaSource[]) => sources.length === 1 && sources[0] === 'camera';
 
 /** Resolves with the chosen files, or null when the member cancels. */
 function pick(opts: PickOptions): Promise<ChosenFile[] | null> {
@@ -26,8 +29,7 @@ function pick(opts: PickOptions): Promise<ChosenFile[] | null> {
     input.type = 'file';
     if (opts.accept) input.accept = opts.accept;
     input.multiple = opts.multiple;
-    // Camera only: the phone opens its camera; otherwise it offers both.
-    if (opts.sources.length === 1 && opts.sources[0] === 'camera') input.setAttribute('capture', 'environment');
+    if (opts.camera) input.setAttribute('capture', 'environment');
     input.style.cssText = 'position:fixed;left:-9999px;width:1px;height:1px;opacity:0';
     const done = (files: ChosenFile[] | null) => {
       input.remove();
@@ -45,17 +47,17 @@ function toChosen(file: File): ChosenFile {
 }
 
 export function chooseImage(opts: { count: number; sources: MediaSource[] }): Promise<ChosenFile[] | null> {
-  return pick({ accept: 'image/*', multiple: opts.count > 1, sources: opts.sources });
+  return pick({ accept: 'image/*', multiple: opts.count > 1, camera: cameraOnly(opts.sources) });
 }
 
 export async function chooseVideo(opts: { sources: MediaSource[] }): Promise<ChosenFile | null> {
-  const files = await pick({ accept: 'video/*', multiple: false, sources: opts.sources });
+  const files = await pick({ accept: 'video/*', multiple: false, camera: cameraOnly(opts.sources) });
   return files?.[0] ?? null;
 }
 
 /** Documents of any type from the phone's files. */
 export function chooseFile(opts: { count: number }): Promise<ChosenFile[] | null> {
-  return pick({ accept: '', multiple: opts.count > 1, sources: ['album'] });
+  return pick({ accept: '', multiple: opts.count > 1, camera: false });
 }
 
 function loadImage(path: string): Promise<HTMLImageElement> {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '@/config';
 import type { ChosenFile } from '@/host/media';
+import type { UploadOptions, UploadResult } from '@/host/network';
 import { UploadFailure } from './ossClient';
 import { createUploads } from './uploads';
 
@@ -10,7 +12,11 @@ vi.mock('@/host/ui', async (orig) => ({
   hideLoading: () => ui.log.push('hide'),
   showToast: (o: { title: string; icon?: string }) => ui.log.push(`toast ${o.title} ${o.icon ?? ''}`.trim()),
 }));
-const media = vi.hoisted(() => ({ chosen: null as ChosenFile[] | null, asked: [] as unknown[] }));
+const media = vi.hoisted(() => ({
+  chosen: null as ChosenFile[] | null,
+  asked: [] as unknown[],
+  compress: null as null | ((path: string, quality: number) => Promise<string>),
+}));
 vi.mock('@/host/media', () => ({
   chooseImage: (o: unknown) => {
     media.asked.push(o);
@@ -24,7 +30,19 @@ vi.mock('@/host/media', () => ({
     media.asked.push(o);
     return Promise.resolve(media.chosen);
   },
-  compressImage: () => Promise.reject(new Error('unused')),
+  compressImage: (path: string, quality: number) =>
+    media.compress ? media.compress(path, quality) : Promise.resolve(`${path}@${quality}`),
+}));
+const server = vi.hoisted(() => ({
+  sent: [] as UploadOptions[],
+  answer: (): UploadResult => ({ ok: true, statusCode: 200, data: '{"code":0,"msg":"https://server/t.jpg"}' }),
+}));
+vi.mock('@/host/network', async (orig) => ({
+  ...(await orig<typeof import('@/host/network')>()),
+  uploadFile: (o: UploadOptions) => {
+    server.sent.push(o);
+    return Promise.resolve(server.answer());
+  },
 }));
 // The bucket: each path answers its URL, except the ones told to fail.
 const bucket = vi.hoisted(() => ({ sent: [] as [string, boolean][], failing: new Set<string>() }));
@@ -59,6 +77,8 @@ beforeEach(() => {
   media.asked = [];
   bucket.sent = [];
   bucket.failing = new Set();
+  server.sent = [];
+  media.compress = null;
 });
 
 describe('uploadImage', () => {
@@ -154,5 +174,34 @@ describe('single uploads', () => {
     expect(media.asked).toEqual([{ count: 1 }]);
     expect(bucket.sent).toEqual([['p-报价单.pdf', true]]);
     expect(ui.log).toEqual(['toast 上传完成 success']);
+  });
+});
+
+describe('uploadThumb', () => {
+  it('sends the picture compressed to quality 50 to the server as the part "files" and answers its msg', async () => {
+    await expect(u.uploadThumb('p-a.jpg')).resolves.toBe('https://server/t.jpg');
+    expect(server.sent).toMatchObject([
+      { url: `${config.baseurl}File/upload`, filePath: 'p-a.jpg@50', name: 'files', timeout: 30000 },
+    ]);
+    expect(ui.log).toEqual([]);
+  });
+
+  it.each<[string, UploadResult, string, unknown]>([
+    ['a refusal', { ok: true, statusCode: 200, data: '{"code":1,"msg":"图片过大"}' }, '图片过大', { code: 1, msg: '图片过大' }],
+    ['a body that is not a reply', { ok: true, statusCode: 502, data: '<html>' }, '上传失败，请重试', expect.any(UploadFailure)],
+    ['a failed transfer', { ok: false, timedOut: false, errMsg: 'fail' }, '上传失败，请检查网络后重试', expect.any(UploadFailure)],
+  ])('%s takes the loading down, says why and fails', async (_n, answer, text, failure) => {
+    server.answer = () => answer;
+    await expect(u.uploadThumb('p-a.jpg')).rejects.toEqual(failure);
+    expect(ui.log).toEqual(['hide', `toast ${text} none`]);
+  });
+
+  it('a picture that cannot be compressed ends without a result', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    media.compress = () => Promise.reject(new Error('broken'));
+    await expect(outcome(u.uploadThumb('p-a.jpg'))).resolves.toBe('pending');
+    expect(warn).toHaveBeenCalledWith('compress fail:', expect.any(Error));
+    expect(server.sent).toEqual([]);
+    warn.mockRestore();
   });
 });
