@@ -22,7 +22,7 @@ describe('object keys', () => {
     ['blob:http://127.0.0.1:5173/9f2c#a#b.png', '.png'],
     ['blob:http://127.0.0.1:5173/9f2c#photo', ''],
     ['https://cdn.example.com/dir.v2/pic.webp?x=1', '.webp'],
-    ['/tmp/voice.mp3', '.mp3'],
+    ['recordings/voice.mp3', '.mp3'],
   ])('%s keeps the extension %s', (path, ext) => {
     expect(fileExtension(path)).toBe(ext);
   });
