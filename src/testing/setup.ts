@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 
 afterEach(() => {
-  localStorage.clear();
+  // Stand-in tests run in the node environment, without storage.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

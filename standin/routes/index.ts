@@ -1,6 +1,7 @@
 import { circleRoutes } from './circle';
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
+import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
@@ -8,4 +9,5 @@ export const routes: RouteTable = {
   ...circleRoutes,
   ...memberRoutes,
   ...sendmsgRoutes,
+  ...toolRoutes,
 };
