@@ -1,23 +1,25 @@
-import { setNavigationBarTitle } from '@/host/pageStack';
+import * as dates from './dates';
+import * as format from './format';
+import { getIndustryList, getProvinceList } from './lookups';
+import { getLocation, gotoSetting, requestAndroidPermission } from './location';
+import { codeVertify, md5, token } from './md5';
+import { back, createGuards, isLastPage, link, loginBack, timeOut } from './navigate';
+import { call, getImgParameters, getNode, previewImage, setTitle } from './platform';
 import { bindphone, confirm, logOn, msg, success } from './prompts';
 import { checkLogin, request } from './request';
+import * as validate from './validate';
+import { AppMiniProgram, authorize, getcode, getNotice } from './wechat';
 
 // The app-wide utility object `$util`. Natively rendered pages make their own
 // instance with createUtil(), so their tap throttle and navigation guard are
 // their own.
 
-const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-export function randomString(n: number): string {
-  const bytes = new Uint32Array(Math.max(0, n));
-  crypto.getRandomValues(bytes);
-  let out = '';
-  for (const b of bytes) out += ALPHABET[b % ALPHABET.length];
-  return out;
-}
+export { randomString } from './format';
 
 export function createUtil() {
-  return {
+  // The guards carry the instance's flags, so they are the object itself.
+  return Object.assign(createGuards(), {
+    // prompts and the session
     request,
     checkLogin,
     msg,
@@ -25,11 +27,39 @@ export function createUtil() {
     confirm,
     logOn,
     bindphone,
-    randomString,
-    setTitle(title: string): void {
-      setNavigationBarTitle(title);
-    },
-  };
+    // navigation and the platform
+    link,
+    back,
+    goBack: back,
+    isLastPage,
+    loginBack,
+    setTitle,
+    call,
+    previewImage,
+    timeOut,
+    AppMiniProgram,
+    getNode,
+    getImgParameters,
+    // WeChat
+    getcode,
+    authorize,
+    getNotice,
+    // dates, numbers and text
+    ...dates,
+    ...format,
+    // validators
+    ...validate,
+    // digests
+    md5,
+    token,
+    codeVertify,
+    // location, permissions and look-up lists
+    getLocation,
+    requestAndroidPermission,
+    gotoSetting,
+    getIndustryList,
+    getProvinceList,
+  });
 }
 
 export type Util = ReturnType<typeof createUtil>;

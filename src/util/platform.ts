@@ -1,0 +1,31 @@
+import { makePhoneCall } from '@/host/device';
+import { setNavigationBarTitle } from '@/host/pageStack';
+import { getImageInfo, measureAll, previewImage as showPreview, type ImageInfo, type Rect } from '@/host/ui';
+
+// Conveniences of `$util` over the platform.
+
+export function setTitle(title: string): void {
+  setNavigationBarTitle(title);
+}
+
+/** Hands the number to the dialler. */
+export function call(phone: string): void {
+  makePhoneCall(phone);
+}
+
+/** Full-screen preview of the list (of the one picture without a list), opened at `url`. */
+export function previewImage(url: string, urls?: string[]): void {
+  showPreview({ current: url, urls: urls?.length ? urls : [url] });
+}
+
+/** The bounding rectangles of the current page's elements that match. */
+export async function getNode(selector: string): Promise<Rect[]> {
+  return measureAll(selector);
+}
+
+/** Passes the picture's size to the callback when it can be read. */
+export function getImgParameters(path: string, callback: (info: ImageInfo) => void): void {
+  void getImageInfo(path).then((info) => {
+    if (info) callback(info);
+  });
+}
