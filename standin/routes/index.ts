@@ -1,9 +1,11 @@
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
+import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
 export const routes: RouteTable = {
   ...memberRoutes,
   ...sendmsgRoutes,
+  ...toolRoutes,
 };
