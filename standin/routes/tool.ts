@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { ok, signedIn, type RouteTable } from './types';
+import { industries } from '../fixtures/industries';
+import { regions } from '../fixtures/regions';
+import { ok, refuse, signedIn, type RouteTable } from './types';
 
 /** Credentials are short-lived, as the real STS ones are at their shortest. */
 export const STS_LIFETIME_S = 900;
@@ -15,4 +17,14 @@ export const toolRoutes: RouteTable = {
     state.sts.set(credential.accessKeyId, credential);
     return ok(credential);
   }),
+
+  'Tool/getCategoryBox': () => ok(industries),
+
+  // level 1: the provinces; 2 and 3: the cities or districts under `districtid`.
+  'Tool/getcitylist2': ({ body }) => {
+    const level = Number(body.level);
+    if (level !== 1 && level !== 2 && level !== 3) return refuse('参数错误');
+    const parent = level === 1 ? 0 : Number(body.districtid);
+    return ok(regions.filter((r) => r.level === level && r.pid === parent));
+  },
 };
