@@ -1,7 +1,39 @@
 import { randomBytes } from 'node:crypto';
 import { industries } from '../fixtures/industries';
-import { regions } from '../fixtures/regions';
+import { capitals, hotCities, hotProvinces, initials } from '../fixtures/cityPicker';
+import { regions, type FixtureRegion } from '../fixtures/regions';
 import { ok, refuse, signedIn, type RouteTable } from './types';
+
+/** A region row as the picker's endpoints answer it. */
+const regionRow = ({ id, code, name, short_name }: FixtureRegion) => ({ id, code, name, short_name });
+
+/** The picker's list of one level: groups by initial letter, their letters, and the popular rows. */
+function pickerList(level: 1 | 2, hot: number[], keyword: unknown) {
+  const word = typeof keyword === 'string' ? keyword.trim() : '';
+  const rows = regions.filter((r) => r.level === level && (!word || r.name.includes(word) || r.short_name.includes(word)));
+  const letters = [...new Set(rows.map((r) => initials[r.code] ?? '#'))].sort();
+  return {
+    citylist: letters.map((name) => ({ name, list: rows.filter((r) => (initials[r.code] ?? '#') === name).map(regionRow) })),
+    enlist: letters,
+    hotlist: word ? [] : hot.map((code) => regions.find((r) => r.code === code)).filter((r) => r !== undefined).map(regionRow),
+  };
+}
+
+/** Farther than this from every capital, a position lies in no province the stand-in knows. */
+const PROVINCE_REACH_KM = 800;
+
+/** The province whose capital is nearest to a position, within reach. */
+function provinceAt(lng: number, lat: number): FixtureRegion | null {
+  let best: { code: number; km: number } | null = null;
+  for (const [code, [clng, clat]] of Object.entries(capitals)) {
+    const dx = (lng - clng) * Math.cos((lat * Math.PI) / 180) * 111;
+    const dy = (lat - clat) * 111;
+    const km = Math.hypot(dx, dy);
+    if (!best || km < best.km) best = { code: Number(code), km };
+  }
+  if (!best || best.km > PROVINCE_REACH_KM) return null;
+  return regions.find((r) => r.level === 1 && r.code === best.code) ?? null;
+}
 
 /** Credentials are short-lived, as the real STS ones are at their shortest. */
 export const STS_LIFETIME_S = 900;
@@ -26,5 +58,17 @@ export const toolRoutes: RouteTable = {
     if (level !== 1 && level !== 2 && level !== 3) return refuse('参数错误');
     const parent = level === 1 ? 0 : Number(body.districtid);
     return ok(regions.filter((r) => r.level === level && r.pid === parent));
+  },
+
+  'Tool/getcitylist': ({ body }) => ok(pickerList(1, hotProvinces, body.keyword)),
+  'Tool/getcitydlist': ({ body }) => ok(pickerList(2, hotCities, body.keyword)),
+
+  // No region at a position is answered as the server does: the text ",,".
+  'Tool/getcity': ({ body }) => {
+    const lng = Number(body.lng);
+    const lat = Number(body.lat);
+    if (!Number.isFinite(lng) || !Number.isFinite(lat) || body.lng === '' || body.lat === '') return refuse('参数错误');
+    const province = provinceAt(lng, lat);
+    return ok(province ? regionRow(province) : ',,');
   },
 };
