@@ -46,7 +46,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/login/joinFactory', title: '工厂入驻', load: placeholder },
   { path: '/pages/find/find', title: '搜索电线电缆', ...indigo, load: placeholder },
   { path: '/pages/author/author', title: '登录', load: placeholder },
-  { path: '/pages/city/city', title: '选择城市', load: placeholder },
+  { path: '/pages/city/city', title: '选择城市', load: () => import('./pages/city/city.vue') },
   { path: '/pages/baojia/web', title: '', load: placeholder },
   { path: '/pages/page/backpage', title: '后台详情', load: placeholder },
   { path: '/pages/page/page', title: '详情', load: placeholder },
