@@ -158,3 +158,29 @@ test('the feed pauses when another page covers it and resumes without a reload',
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   expect(lists(await readLog())).toHaveLength(1);
 });
+
+test.describe('with the location allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.67, longitude: 104.06 } });
+
+  test('"本地" names the province, a second tap opens the picker, and its choice loads that region', async ({ page, openPage, readLog }) => {
+    await openPage(FEED);
+    const local = page.locator('[data-feed-tab="1"]');
+    await local.click();
+    await expect(page.getByText('该地区还没人发表过视频~')).toBeVisible();
+    await expect(page.getByText('点我发表第一个视频~')).toBeVisible();
+    await expect(local).toHaveText('四川');
+    expect(lists(await readLog())).toHaveLength(1);
+
+    await local.click();
+    const picker = page.locator('.pm-page[data-page-path="/pages/city/city"]');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByText('当前定位：四川省')).toBeVisible();
+    await picker.getByRole('button', { name: '广东省' }).first().click();
+
+    await expect(page.locator('.pm-page:not(.pm-page--covered)')).toHaveAttribute('data-page-path', FEED);
+    await expect(local).toHaveText('广东');
+    await expect.poll(async () => lists(await readLog()).length).toBe(2);
+    expect(lists(await readLog())[1]).toMatchObject({ districtid: 44, provinceid: 44, page: 1 });
+    await expectPlaying(page);
+  });
+});

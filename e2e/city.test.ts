@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const CITY = '/pages/city/city';
+const FEED = '/pages/appDailyCircle/index';
+
+const picker = (page: Page) => page.locator(`.pm-page[data-page-path="${CITY}"]`);
+
+test.describe('located', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.67, longitude: 104.06 } });
+
+  test('the current-location row answers the opener with the located province', async ({ page, openPage }) => {
+    await openPage(FEED);
+    await page.locator('[data-feed-tab="1"]').click();
+    await expect(page.locator('[data-feed-tab="1"]')).toHaveText('四川');
+    await page.locator('[data-feed-tab="1"]').click();
+    await picker(page).getByText('当前定位：四川省').click();
+    await expect(page.locator('.pm-page:not(.pm-page--covered)')).toHaveAttribute('data-page-path', FEED);
+    await expect(page.locator('[data-feed-tab="1"]')).toHaveText('四川');
+  });
+
+  test('without level there is no current-location row', async ({ page, openPage }) => {
+    await openPage(CITY);
+    await expect(picker(page).getByRole('heading', { name: 'A' })).toBeVisible();
+    await expect(picker(page).getByText('当前定位')).toHaveCount(0);
+    await expect(picker(page).getByText('重新定位')).toHaveCount(0);
+  });
+
+  test('a search narrows the list, and clearing it brings the whole list back', async ({ page, openPage }) => {
+    await openPage(CITY, { level: '1' });
+    const box = picker(page).getByPlaceholder('请输入省份名搜索');
+    await box.fill('四川');
+    await box.press('Enter');
+    await expect(picker(page).locator('.pm-cities__row')).toHaveText(['四川省']);
+    await expect(picker(page).getByText('热门省份')).toHaveCount(0);
+    await box.fill('');
+    await box.press('Enter');
+    await expect(picker(page).locator('.pm-cities__row')).toHaveCount(34);
+    await expect(picker(page).getByText('热门省份')).toBeVisible();
+  });
+
+  test('the letter bar jumps to a group and the scrolled list marks its letter', async ({ page, openPage }) => {
+    await openPage(CITY, { level: '1' });
+    const bar = picker(page).locator('.pm-cities__bar');
+    const letterS = bar.locator('li', { hasText: 'S' });
+    const box = (await letterS.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(letterS).toHaveClass(/pm-cities__letter--on/);
+    const list = picker(page).locator('[data-city-list]');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(picker(page).getByRole('heading', { name: 'S' })).toBeInViewport();
+
+    // Scrolled back to the top, the first group is marked while its header shows.
+    await list.evaluate((el) => {
+      const first = el.querySelector<HTMLElement>('[data-scroll-id="s1"]')!;
+      el.scrollTop = first.offsetTop + 5;
+    });
+    await expect(bar.locator('li', { hasText: 'A' })).toHaveClass(/pm-cities__letter--on/);
+  });
+});
+
+test.describe('not located', () => {
+  test('a refused location shows "定位失败" and the row cannot be chosen', async ({ page, openPage }) => {
+    await openPage(CITY, { level: '1' });
+    await expect(page.getByText('自动定位失败！')).toBeVisible();
+    const here = picker(page).locator('[data-city-current]');
+    await expect(here).toHaveText('当前定位：定位失败');
+    await expect(here).toBeDisabled();
+  });
+
+  test('a refused list draws no groups and no letters', async ({ page, openPage, setFault }) => {
+    await setFault('Tool/getcitylist', 'refuse');
+    await openPage(CITY, { level: '1' });
+    await expect(picker(page).locator('[data-page-state]')).toHaveAttribute('data-page-state', 'error');
+    await expect(page.getByText('服务器拒绝了请求')).toBeVisible();
+    await expect(picker(page).locator('.pm-cities__header')).toHaveCount(0);
+    await expect(picker(page).locator('.pm-cities__bar')).toHaveCount(0);
+  });
+});
