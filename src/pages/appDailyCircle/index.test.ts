@@ -32,6 +32,16 @@ vi.mock('@/host/ui', async (orig) => ({
   },
 }));
 
+// A stored session would open the socket; these tests are about the lists.
+vi.mock('@/util/websocketUtil', async (orig) => ({
+  ...(await orig<typeof import('@/util/websocketUtil')>()),
+  initSocket: () => {},
+}));
+vi.mock('@/util/location', async (orig) => ({
+  ...(await orig<typeof import('@/util/location')>()),
+  getLocation: async () => ({ latitude: 30.67, longitude: 104.06 }),
+}));
+
 const FEED = '/pages/appDailyCircle/index';
 
 function post(id: number, video = JSON.stringify({ url: `https://b/${id}.webm`, cover: `https://b/${id}.jpg`, width: 360, height: 640 })) {
@@ -175,5 +185,21 @@ describe('the feed page', () => {
     await flushPromises();
     expect(lists()).toHaveLength(2);
     expect(root?.getAttribute('data-page-state')).toBe('loading');
+  });
+
+  it.each([
+    ['a refusal', { code: 1, msg: '定位服务不可用' }, null, '本地'],
+    ['no region', { code: 0, msg: ',,' }, null, '本地'],
+    ['a region', { code: 0, msg: { id: 23, code: 51, name: '四川省', short_name: '四川' } }, 51, '四川'],
+  ])('keeps the located province only from a region: %s', async (_name, reply, code, label) => {
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    getApp().globalData.province = null;
+    vm().changetabar(1);
+    await flushPromises();
+    net.sent.find((s) => s.url === 'Tool/getcity')!.answer(reply);
+    await flushPromises();
+    expect(getApp().globalData.province?.code ?? null).toBe(code);
+    expect((vm() as unknown as { tabrlist: { name: string }[] }).tabrlist[1].name).toBe(label);
   });
 });
