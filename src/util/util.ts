@@ -1,5 +1,6 @@
 import { setNavigationBarTitle } from '@/host/pageStack';
 import { bindphone, confirm, logOn, msg, success } from './prompts';
+import { getDistance, getWan } from './numberFormat';
 import { checkLogin, request } from './request';
 
 // The app-wide utility object `$util`. Natively rendered pages make their own
@@ -26,6 +27,8 @@ export function createUtil() {
     logOn,
     bindphone,
     randomString,
+    getWan,
+    getDistance,
     setTitle(title: string): void {
       setNavigationBarTitle(title);
     },
