@@ -184,3 +184,48 @@ test.describe('with the location allowed', () => {
     await expectPlaying(page);
   });
 });
+
+test.describe('tab bar', () => {
+  const top = (page: Page) => page.locator('.pm-page:not(.pm-page--covered)');
+  const entry = (page: Page, index: number) => page.locator(`.pm-page[data-page-path="${FEED}"] [data-tab="${index}"]`);
+
+  test('started on the feed, "首页" relaunches the home page and "视频" does nothing', async ({ page, openPage }) => {
+    await openPage(FEED);
+    await entry(page, 1).click();
+    await expect(top(page)).toHaveAttribute('data-page-path', FEED);
+    await entry(page, 0).click();
+    await expect(top(page)).toHaveAttribute('data-page-path', '/pages/index/main');
+    await expect(page.locator('.pm-page')).toHaveCount(1);
+  });
+
+  test('opened from another page with lastpath home, "首页" goes back to it', async ({ page, openPage }) => {
+    await openPage('/test/nav', { to: FEED });
+    await page.locator('.nav-probe__open').click();
+    await expect(top(page)).toHaveAttribute('data-page-path', FEED);
+    await entry(page, 0).click();
+    await expect(top(page)).toHaveAttribute('data-page-path', '/test/nav');
+    await expect(page.locator('.pm-page')).toHaveCount(1);
+  });
+
+  test('opened with a shared video, every list sends it and "首页" relaunches home', async ({ page, openPage, readLog }) => {
+    await openPage(FEED, { videoId: '117' });
+    await expect.poll(async () => lists(await readLog()).length).toBe(1);
+    expect(lists(await readLog())[0]).toMatchObject({ shareVideoId: 117 });
+    await entry(page, 0).click();
+    await expect(top(page)).toHaveAttribute('data-page-path', '/pages/index/main');
+    await expect(page.locator('.pm-page')).toHaveCount(1);
+  });
+
+  test('"消息" relaunches the message index; the centre entry opens on top', async ({ page, openPage, signIn }) => {
+    await signIn('buyer');
+    await openPage(FEED);
+    await entry(page, 2).click();
+    await expect(top(page)).toHaveAttribute('data-page-path', '/pages/index/controlBar');
+    await expect(page.locator('.pm-page')).toHaveCount(2);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-page-path', FEED);
+    await entry(page, 3).click();
+    await expect(top(page)).toHaveAttribute('data-page-path', '/pages/index/messageIndex');
+    await expect(page.locator('.pm-page')).toHaveCount(1);
+  });
+});
