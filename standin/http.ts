@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,12 +54,29 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(JSON.stringify(body));
 }
 
-/** Serves a file below `root`; false when there is none (no escaping the root). */
-export function serveFile(res: ServerResponse, root: string, urlPath: string, headers: Record<string, string> = {}): boolean {
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+
+/**
+ * Serves a file below `root`; false when there is none (no escaping the root).
+ * Text goes gzipped to a client whose `acceptEncoding` takes it, as a web server sends it.
+ */
+export function serveFile(
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+  headers: Record<string, string> = {},
+  acceptEncoding = '',
+): boolean {
   const base = resolve(root);
   const file = resolve(join(base, normalize(decodeURIComponent(urlPath))));
   if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) return false;
-  res.writeHead(200, { 'content-type': contentType(file), 'content-length': statSync(file).size, ...headers });
+  const type = contentType(file);
+  if (/\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(type)) {
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding', ...headers });
+    createReadStream(file).pipe(createGzip()).pipe(res);
+    return true;
+  }
+  res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, ...headers });
   createReadStream(file).pipe(res);
   return true;
 }

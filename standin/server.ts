@@ -129,7 +129,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (path.startsWith('/app/')) return handleApi(req, res, path.slice('/app/'.length));
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path === '/' || path === '/index.html') return serveIndex(req, res);
-      if (opts.appDir && serveFile(res, opts.appDir, path, { 'cache-control': 'public, max-age=31536000, immutable' })) return;
+      const cache = { 'cache-control': 'public, max-age=31536000, immutable' };
+      if (opts.appDir && serveFile(res, opts.appDir, path, cache, String(req.headers['accept-encoding'] ?? ''))) return;
       sendJson(res, 404, { error: 'not found' });
     };
     work().catch((e: unknown) => {
