@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getApp } from '@/host/app';
+import { topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
 
@@ -201,5 +202,18 @@ describe('the feed page', () => {
     await flushPromises();
     expect(getApp().globalData.province?.code ?? null).toBe(code);
     expect((vm() as unknown as { tabrlist: { name: string }[] }).tabrlist[1].name).toBe(label);
+  });
+
+  it.each([
+    ['signed out: the login prompt', {}, ['请登录后操作，是否立即登录'], FEED],
+    ['without a bound phone: the binding prompt', { guid: 'session-1' }, ['您还未绑定手机号，是否前往绑定'], FEED],
+    ['signed in with a phone: the publish page', { guid: 'session-1', bindphone: '13800000001' }, [], '/pages/cableCircle/addDailyCircle'],
+  ])('the publish shortcut, %s', async (_name, stored, modals, top) => {
+    for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+    mounted = await mountPage(FEED);
+    await answerLast(page([], 0));
+    mounted.page.container!.querySelector<HTMLElement>('[data-feed-empty]')!.click();
+    await vi.waitFor(() => expect(topPage()?.entry.path).toBe(top));
+    expect(ui.modals).toEqual(modals);
   });
 });

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { decodeCircle, feedRow, type FeedRow } from '@/types/circle';
+import FeedPager from './feedPager.vue';
+
+const row = (id: number, width: number, height: number): FeedRow =>
+  feedRow(decodeCircle({ id, video: JSON.stringify({ url: `https://b/${id}.webm`, cover: `https://b/${id}.jpg`, width, height }) }))!;
+
+// What the browser answers to play(): start, or refuse as a phone does without a tap.
+let refuse = false;
+const plays = vi.fn();
+beforeEach(() => {
+  refuse = false;
+  plays.mockClear();
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    plays();
+    if (refuse) return Promise.reject(new DOMException('needs a tap', 'NotAllowedError'));
+    this.dispatchEvent(new Event('playing'));
+    return Promise.resolve();
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+let wrapper: VueWrapper;
+async function start(list: FeedRow[]): Promise<void> {
+  wrapper = mount(FeedPager, { props: { list } });
+  await flushPromises();
+  (wrapper.vm as unknown as { initSwiperData(fresh: boolean): void }).initSwiperData(true);
+  await flushPromises();
+}
+const counted = () => (wrapper.emitted('played') ?? []).map(([id]) => id);
+const tap = async () => {
+  const layer = wrapper.find('[data-feed-item="0"] .pm-feed-pager__touch');
+  await layer.trigger('pointerdown', { pointerId: 1, isPrimary: true, pageX: 100, pageY: 300 });
+  await layer.trigger('pointerup', { pointerId: 1, isPrimary: true, pageX: 100, pageY: 300 });
+};
+
+describe('the feed pager', () => {
+  it.each([
+    ['portrait', 360, 640, false],
+    ['landscape', 640, 360, true],
+    ['square', 360, 360, true],
+  ])('a %s video offers "全屏观看": %s', async (_name, width, height, offered) => {
+    await start([row(1, width, height)]);
+    expect(wrapper.text().includes('全屏观看')).toBe(offered);
+  });
+
+  it('counts the first start, each replayed loop, and no tap', async () => {
+    await start([row(1, 360, 640), row(2, 360, 640)]);
+    expect(counted()).toEqual([1]);
+    await tap();
+    expect(wrapper.find('[data-feed-play]').exists()).toBe(true);
+    await tap();
+    expect(wrapper.find('[data-feed-play]').exists()).toBe(false);
+    expect(counted()).toEqual([1]);
+    await wrapper.find('video').trigger('ended');
+    await new Promise((r) => setTimeout(r, 80));
+    expect(counted()).toEqual([1, 1]);
+  });
+
+  it('shows the play picture when the browser refuses, and the tap that starts it counts', async () => {
+    refuse = true;
+    await start([row(1, 360, 640)]);
+    expect(wrapper.find('[data-feed-play]').exists()).toBe(true);
+    expect(counted()).toEqual([]);
+    refuse = false;
+    await tap();
+    expect(wrapper.find('[data-feed-play]').exists()).toBe(false);
+    expect(counted()).toEqual([1]);
+  });
+
+  it('keeps the covers up for the first 500 ms and until 200 ms after playback starts', async () => {
+    await start([row(1, 360, 640)]);
+    expect(wrapper.find('[data-feed-cover]').exists()).toBe(true);
+    await new Promise((r) => setTimeout(r, 550));
+    expect(wrapper.find('[data-feed-cover]').exists()).toBe(false);
+  });
+});
