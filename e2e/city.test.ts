@@ -42,13 +42,14 @@ test.describe('located', () => {
   test('the letter bar jumps to a group and the scrolled list marks its letter', async ({ page, openPage }) => {
     await openPage(CITY, { level: '1' });
     const bar = picker(page).locator('.pm-cities__bar');
-    const letterS = bar.locator('li', { hasText: 'S' });
-    const box = (await letterS.boundingBox())!;
+    const letterG = bar.locator('li', { hasText: 'G' });
+    const box = (await letterG.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(letterS).toHaveClass(/pm-cities__letter--on/);
+    await expect(letterG).toHaveClass(/pm-cities__letter--on/);
     const list = picker(page).locator('[data-city-list]');
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await expect(picker(page).getByRole('heading', { name: 'S' })).toBeInViewport();
+    const headerG = picker(page).locator('[data-scroll-id="s5"]');
+    await expect(headerG).toHaveText('G');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(await headerG.evaluate((el) => (el as HTMLElement).offsetTop));
 
     // Scrolled back to the top, the first group is marked while its header shows.
     await list.evaluate((el) => {
