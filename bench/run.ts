@@ -13,6 +13,8 @@ import { figure, median } from './stats';
 
 const APP_DIR = 'dist-test';
 const RUNS = 10;
+// Lighthouse's score moves with the machine's load: the median of a few runs.
+const LIGHTHOUSE_RUNS = 3;
 const KB = 1024;
 
 interface Budget {
@@ -52,7 +54,9 @@ try {
     for (let i = 0; i < RUNS; i++) rmSync(join(APP_DIR, `bench-baseline-${i}.html`), { force: true });
   }
 
-  const score = await performanceScore(`${standin.url}/`);
+  const scores = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) scores.push(await performanceScore(`${standin.url}/`));
+  const score = median(scores);
   console.log(figure('lighthouse-performance', score, 'points', 0));
   budgets.push({ name: 'lighthouse-performance', value: score, limit: 95, atLeast: true });
 } finally {
