@@ -7,6 +7,8 @@ import { answerFault, reshape } from './faults';
 import { parseFields, readBody, sendJson, serveFile } from './http';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
+import { serveSite } from './site';
+import { handleWechatControl } from './wechat';
 import type { Reply } from './routes/types';
 import { State, type FaultMode } from './state';
 
@@ -78,6 +80,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
     const body = parseFields(await readBody(req), 'application/json');
+    if (action.startsWith('wechat/')) return handleWechatControl(state, action.slice('wechat/'.length), body, res);
     switch (action) {
       case 'reset':
         state = new State();
@@ -106,6 +109,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const path = url.pathname;
     const work = async () => {
       if (path.startsWith('/app/')) return handleApi(req, res, path.slice('/app/'.length));
+      if (path.startsWith('/site/')) return serveSite(res, path.slice('/site/'.length));
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path === '/' || path === '/index.html') return serveIndex(req, res);
       if (opts.appDir && serveFile(res, opts.appDir, path, { 'cache-control': 'public, max-age=31536000, immutable' })) return;

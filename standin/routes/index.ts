@@ -1,3 +1,6 @@
+import { accountRoutes } from './account';
+import { appAccountRoutes } from './appAccount';
+import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
 import type { RouteTable } from './types';
@@ -5,5 +8,8 @@ import type { RouteTable } from './types';
 // Keyed by the exact endpoint path: one table per server controller.
 export const routes: RouteTable = {
   ...memberRoutes,
+  ...appAccountRoutes,
+  ...accountRoutes,
+  ...indexRoutes,
   ...sendmsgRoutes,
 };
