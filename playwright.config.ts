@@ -8,6 +8,7 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 6 : 8,
   timeout: 30_000,
+  globalTeardown: './e2e/sweepReport.ts',
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     viewport: { width: 375, height: 812 },

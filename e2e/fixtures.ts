@@ -1,8 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../standin/server';
 import type { FaultMode, LogEntry } from '../standin/state';
 
 const APP_DIR = 'dist-test';
+
+// The build secrets of test builds: none may leak at run time.
+const BUILD_SECRETS = readFileSync('.env.test', 'utf8')
+  .split('\n')
+  .map((line) => /^VITE_(?:SIGN_KEY|SMS_SALT|TEST_GUID)=(.+)$/.exec(line.trim())?.[1])
+  .filter((v): v is string => !!v);
 
 export interface AppFixtures {
   /** Opens a page by its address, as a shared link would, and waits until it has settled. */
@@ -13,8 +20,12 @@ export interface AppFixtures {
   readLog(): Promise<LogEntry[]>;
   sendToBack(): Promise<void>;
   bringToFront(): Promise<void>;
+  /** Every reply's text fields become hostile markup from now on. */
+  setHostile(on?: boolean): Promise<void>;
   /** Console errors and uncaught errors seen so far; the test fails on any. */
   faults: string[];
+  /** Pictures that fail to load are expected (hostile or faulty fixtures). */
+  allowResourceErrors: boolean;
 }
 
 function hashUrl(base: string, path: string, query: Record<string, string>): string {
@@ -38,6 +49,24 @@ export async function waitSettled(page: Page, path: string): Promise<string> {
   return (await top.getAttribute('data-page-state')) ?? '';
 }
 
+/** Passwords, upload secrets and build secrets never reach storage, the console or an address; nor does a session id reach an address. */
+async function expectNoLeaks(page: Page, standin: Standin, said: string[], addresses: string[]): Promise<void> {
+  const secrets = [...standin.state.secrets(), ...BUILD_SECRETS];
+  let stored: string[] = [];
+  if (!page.isClosed() && page.url().startsWith(standin.url)) {
+    stored = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k) ?? ''}`));
+  }
+  const sessions = [...standin.state.sessions.keys()];
+  for (const secret of secrets) {
+    expect(stored.filter((v) => v.includes(secret)), 'a secret was stored').toEqual([]);
+    expect(said.filter((v) => v.includes(secret)), 'a secret was logged').toEqual([]);
+    expect(addresses.filter((v) => v.includes(secret)), 'a secret entered an address').toEqual([]);
+  }
+  for (const guid of sessions) {
+    expect(addresses.filter((v) => v.includes(guid)), 'a session id entered an address').toEqual([]);
+  }
+}
+
 export const test = base.extend<AppFixtures, { standin: Standin }>({
   standin: [
     async ({}, use) => {
@@ -48,15 +77,26 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
     { scope: 'worker' },
   ],
 
-  faults: async ({ page, standin }, use) => {
+  allowResourceErrors: [false, { option: true }],
+
+  faults: async ({ page, standin, allowResourceErrors }, use) => {
     standin.reset();
     const seen: string[] = [];
+    const said: string[] = [];
+    const addresses: string[] = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') seen.push(`console.error: ${msg.text()}`);
+      said.push(msg.text());
+      if (msg.type() !== 'error') return;
+      if (allowResourceErrors && msg.text().startsWith('Failed to load resource')) return;
+      seen.push(`console.error: ${msg.text()}`);
     });
     page.on('pageerror', (err) => seen.push(`uncaught: ${err.message}`));
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
     await use(seen);
     expect(seen, 'the app logged errors').toEqual([]);
+    await expectNoLeaks(page, standin, said, addresses);
   },
 
   openPage: async ({ page, standin, faults }, use) => {
@@ -73,7 +113,9 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
         method: 'POST',
         body: JSON.stringify({ member }),
       });
-      const { guid, session } = (await res.json()) as { guid: string; session: unknown };
+      const { guid, session } = (await res.json()) as { guid: string; session: { member: Record<string, unknown> } };
+      // Stored as the app stores it: without the password.
+      delete session.member.code;
       await page.addInitScript(
         ([g, s]) => {
           localStorage.setItem('pelmora:guid', JSON.stringify(g));
@@ -96,6 +138,12 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
 
   readLog: async ({ standin }, use) => {
     await use(async () => (await (await fetch(`${standin.url}/__standin/log`)).json()) as LogEntry[]);
+  },
+
+  setHostile: async ({ standin }, use) => {
+    await use(async (on = true) => {
+      await fetch(`${standin.url}/__standin/hostile`, { method: 'POST', body: JSON.stringify({ on }) });
+    });
   },
 
   sendToBack: async ({ page }, use) => {

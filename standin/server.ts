@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerFault, reshape } from './faults';
+import { hostile } from './hostile';
 import { parseFields, readBody, sendJson, serveFile } from './http';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
@@ -75,7 +76,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const handler = routes[route];
     if (!handler) return send({ code: 404, msg: `stand-in has no route ${route}` });
     const member = state.memberByGuid(guid);
-    send(reshape(fault, await handler({ body, guid, member, state, now: Date.now, req })));
+    const reply = reshape(fault, await handler({ body, guid, member, state, now: Date.now, req }));
+    send(state.hostile ? { ...reply, msg: hostile(reply.msg) } : reply);
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
@@ -91,6 +93,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         state.faults.unshift({ route, mode: body.mode as FaultMode, times });
         return sendJson(res, 200, { ok: true });
       }
+      case 'hostile':
+        state.hostile = body.on !== false;
+        return sendJson(res, 200, { ok: true });
+      case 'secrets':
+        return sendJson(res, 200, state.secrets());
       case 'log':
         return sendJson(res, 200, state.log);
       case 'signin': {

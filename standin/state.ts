@@ -33,6 +33,15 @@ export class State {
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   log: LogEntry[] = [];
+  /** Replies carry hostile texts in every text field. */
+  hostile = false;
+
+  /** Values that must never reach the app's storage, console or addresses. */
+  secrets(): string[] {
+    return Object.values(this.members)
+      .map((m) => m.password)
+      .filter(Boolean);
+  }
 
   memberByGuid(guid: string): FixtureMember | null {
     const id = this.sessions.get(guid);

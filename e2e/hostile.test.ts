@@ -1,0 +1,22 @@
+import { PWNED_FLAG } from '../standin/hostile';
+import { expect, test, waitSettled } from './fixtures';
+import { rowUrl, SWEPT_ROUTES } from './sweep';
+
+// Every text field holds markup, script URLs or 10 000 characters: nothing
+// runs, and the page still settles.
+test.use({ allowResourceErrors: true });
+
+for (const row of SWEPT_ROUTES) {
+  test(`hostile input ${row.path}`, async ({ page, openPage, signIn, setHostile }) => {
+    if (row.session) await signIn('buyer');
+    await setHostile();
+    await openPage('/test/nav', { to: rowUrl(row) });
+    await page.locator('.nav-probe__open').click();
+    await waitSettled(page, row.path);
+    // give lazy pictures and handlers a moment to fire if they were going to
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], PWNED_FLAG)).toBeUndefined();
+    expect(await page.locator(`.pm-page[data-page-path="${row.path}"] script`).count()).toBe(0);
+  });
+}
