@@ -51,3 +51,8 @@ export function decodeMemberSession(v: unknown): MemberSession | null {
     factoryurl: str('')(v.factoryurl),
   };
 }
+
+/** `account/getPhonenumberByCode`: the phone number WeChat vouches for. */
+export const decodePhoneNumberReply = record({
+  phone_info: record({ phoneNumber: str('') }),
+});

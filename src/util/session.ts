@@ -1,9 +1,13 @@
+import { getApp } from '@/host/app';
+import { emit } from '@/host/events';
 import { getCurrentPages, navigateBack, reLaunch } from '@/host/pageStack';
 import * as storage from '@/host/storage';
-import { isObject } from '@/types/decode';
+import { showToast } from '@/host/ui';
+import { isObject, str } from '@/types/decode';
 import { decodeMemberSession, type MemberSession } from '@/types/member';
 import { msg } from './prompts';
 import { request, RequestFailure, sessionGuid } from './request';
+import type { ReplyEnvelope } from '@/types/reply';
 
 // The stored session: `guid` and the `MemberSession` under `member`. A member
 // counts as signed in only with both; one without the other is signed out.
@@ -24,6 +28,13 @@ export function hasPhone(session: MemberSession): boolean {
 function replyText(reason: unknown): string {
   if (reason instanceof RequestFailure || !isObject(reason)) return '';
   return typeof reason.msg === 'string' ? reason.msg : '';
+}
+
+/** The session id of a sign-in reply; without one, "登录异常" shows and it is empty. */
+export function sessionIdOf(reply: ReplyEnvelope | null): string {
+  const guid = reply?.code === 0 ? str('')(reply.msg) : '';
+  if (!guid) showToast({ title: SIGN_IN_FAILED, icon: 'error' });
+  return guid;
 }
 
 /**
@@ -62,4 +73,11 @@ export async function refreshMember(): Promise<MemberSession | null> {
 export function leaveSignIn(pages: number): Promise<void> {
   if (getCurrentPages().length > pages) return navigateBack(pages);
   return reLaunch(HOME);
+}
+
+/** After a sign-in with a bound phone: the member's lists reload and the socket opens. */
+export function announceSignIn(): void {
+  emit('updateListLogin');
+  emit('regFactory');
+  getApp().initSocket();
 }
