@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 
 afterEach(() => {
-  localStorage.clear();
+  // stand-in tests run in Node, which has no storage
+  globalThis.localStorage?.clear();
 });
