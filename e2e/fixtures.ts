@@ -18,6 +18,8 @@ export interface AppFixtures {
   signIn(member: string): Promise<{ guid: string }>;
   setFault(route: string, mode: FaultMode, times?: number): Promise<void>;
   readLog(): Promise<LogEntry[]>;
+  /** Posts to the stand-in's control, /__standin/<action>, and answers its JSON. */
+  control<T = unknown>(action: string, body?: unknown): Promise<T>;
   sendToBack(): Promise<void>;
   bringToFront(): Promise<void>;
   /** Every reply's text fields become hostile markup from now on. */
@@ -140,9 +142,16 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
     await use(async () => (await (await fetch(`${standin.url}/__standin/log`)).json()) as LogEntry[]);
   },
 
-  setHostile: async ({ standin }, use) => {
+  control: async ({ standin }, use) => {
+    await use(async <T>(action: string, body: unknown = {}) => {
+      const res = await fetch(`${standin.url}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) });
+      return (await res.json()) as T;
+    });
+  },
+
+  setHostile: async ({ control }, use) => {
     await use(async (on = true) => {
-      await fetch(`${standin.url}/__standin/hostile`, { method: 'POST', body: JSON.stringify({ on }) });
+      await control('hostile', { on });
     });
   },
 

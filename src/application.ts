@@ -62,7 +62,7 @@ export function createApplication(): Application {
 
     initSocket: () => sessionSocket.initSocket(app.globalData),
     watchSocket: () => sessionSocket.watchSocket(app.globalData),
-    getRedCount: () => sessionSocket.getRedCount(app.globalData),
+    getRedCount: () => sessionSocket.getRedCount(),
 
     onLaunch() {
       const info = getSystemInfo();

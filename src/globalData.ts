@@ -1,4 +1,5 @@
 import type { Region } from './types/region';
+import type { SocketClient } from './types/socket';
 
 /** The application object's shared state. A plain object: pages read and write it directly. */
 export interface GlobalData {
@@ -15,8 +16,8 @@ export interface GlobalData {
   lastpath: string;
   backurl: string;
   fid: string;
-  /** The session's socket client; typed by the socket module. */
-  socket: { close(): void } | null;
+  /** The session's socket client. */
+  socket: SocketClient | null;
   messageIsShow: boolean;
   metworkOff: boolean;
   timeout: boolean;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { createBucket } from './bucket';
 import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
 import { parseFields, readBody, sendJson, serveFile } from './http';
@@ -11,9 +11,8 @@ import { routes } from './routes';
 import { serveSite } from './site';
 import { handleWechatControl } from './wechat';
 import type { Reply } from './routes/types';
+import { attachSocket } from './socket';
 import { State, type FaultMode } from './state';
-
-const MEDIA = fileURLToPath(new URL('./media/', import.meta.url));
 
 export interface StandinOptions {
   /** The built app to serve at "/"; none serves only the API. */
@@ -83,9 +82,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
     const body = parseFields(await readBody(req), 'application/json');
     if (action.startsWith('wechat/')) return handleWechatControl(state, action.slice('wechat/'.length), body, res);
+    const noMember = () => sendJson(res, 404, { error: `no fixture member ${String(body.member)}` });
+    if (action.startsWith('socket/')) {
+      const answer = sockets.control(action.slice('socket/'.length), body);
+      return answer ? sendJson(res, 200, answer) : sendJson(res, 404, { error: `no control ${action}` });
+    }
     switch (action) {
       case 'reset':
-        state = new State();
+        reset();
         return sendJson(res, 200, { ok: true });
       case 'fault': {
         const route = String(body.route ?? '*');
@@ -102,10 +106,19 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return sendJson(res, 200, state.log);
       case 'signin': {
         const member = state.members[String(body.member)];
-        if (!member) return sendJson(res, 404, { error: `no fixture member ${String(body.member)}` });
+        if (!member) return noMember();
         const guid = state.openSession(member);
         return sendJson(res, 200, { guid, session: memberSession(member, guid) });
       }
+      case 'unread': {
+        const member = state.members[String(body.member)];
+        if (!member) return noMember();
+        state.unread.set(member.id, { sendmsg: Number(body.sendmsg ?? 0), discuss: Number(body.discuss ?? 0) });
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'bucket/delay':
+        state.bucketDelayMs = Number(body.ms ?? 0);
+        return sendJson(res, 200, { ok: true });
       default:
         return sendJson(res, 404, { error: `no control ${action}` });
     }
@@ -128,17 +141,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   });
 
-  // The upload bucket: a second origin, as the real bucket is.
-  const cors = { 'access-control-allow-origin': '*' };
-  const bucket = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://bucket').pathname;
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...cors, 'access-control-allow-methods': 'GET,POST', 'access-control-allow-headers': '*' });
-      return res.end();
-    }
-    if (path.startsWith('/static/images/') && serveFile(res, MEDIA, path.slice('/static/images/'.length), cors)) return;
-    sendJson(res, 404, { error: 'no such object' }, cors);
-  });
+  const sockets = attachSocket(app, () => state);
+  const bucket = createBucket(() => state);
+  const reset = () => {
+    state = new State();
+    sockets.reset();
+  };
 
   const port = await listen(app, opts.port ?? 0, host);
   bucketPort = await listen(bucket, opts.bucketPort ?? 0, host);
@@ -149,11 +157,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     get state() {
       return state;
     },
-    reset() {
-      state = new State();
-    },
-    close: () =>
-      Promise.all(
+    reset,
+    close: () => {
+      sockets.close();
+      return Promise.all(
         [app, bucket].map(
           (s) =>
             new Promise<void>((r) => {
@@ -161,6 +168,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
               s.close(() => r());
             }),
         ),
-      ).then(() => undefined),
+      ).then(() => undefined);
+    },
   };
 }

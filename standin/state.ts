@@ -27,12 +27,33 @@ export interface Fault {
   times: number;
 }
 
+/** A temporary object-storage credential handed out by `Tool/aliStsToken`. */
+export interface StsCredential {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  /** Whole seconds since 1970 UTC. */
+  Expiration: number;
+}
+
+export interface BucketObject {
+  data: Buffer;
+  type: string;
+}
+
 /** Everything a test may change; made fresh at start and on reset. */
 export class State {
   members: Record<string, FixtureMember> = structuredClone(members);
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   log: LogEntry[] = [];
+  /** Issued object-storage credentials by access key id. */
+  sts = new Map<string, StsCredential>();
+  /** The upload bucket's objects by key, and how long it holds each upload's answer. */
+  objects = new Map<string, BucketObject>();
+  bucketDelayMs = 0;
+  /** Unread counters by member id. */
+  unread = new Map<number, { sendmsg: number; discuss: number }>();
   /** Replies carry hostile texts in every text field. */
   hostile = false;
 
@@ -40,6 +61,7 @@ export class State {
   secrets(): string[] {
     return Object.values(this.members)
       .map((m) => m.password)
+      .concat([...this.sts.values()].map((c) => c.accessKeySecret))
       .filter(Boolean);
   }
 

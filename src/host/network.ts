@@ -1,5 +1,8 @@
-// HTTP and network status. request() never rejects: it settles with a result
-// that tells a time-out from other failures, so callers cannot hang.
+import { splitLocalPath } from './localPath';
+
+// HTTP, sockets, uploads and network status. request() and uploadFile() never
+// reject: they settle with a result that tells a time-out from other failures,
+// so callers cannot hang.
 
 export interface RequestOptions {
   url: string;
@@ -96,4 +99,120 @@ export function onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => voi
     window.removeEventListener('offline', fire);
     c?.removeEventListener('change', fire);
   };
+}
+
+// --- WebSocket ---
+
+export interface SocketTask {
+  onOpen(cb: () => void): void;
+  /** Text frames only; binary frames are not part of the app's protocol. */
+  onMessage(cb: (text: string) => void): void;
+  onClose(cb: (e: { code: number; reason: string }) => void): void;
+  onError(cb: () => void): void;
+  /** Sends a text frame; false (and nothing sent) when the connection is not open. */
+  send(text: string): boolean;
+  close(): void;
+}
+
+const OPEN = 1;
+const CONNECTING = 0;
+
+/**
+ * Opens a WebSocket. Throws when the address is not a WebSocket URL. After
+ * close() the owner hears no open or message again, only the close.
+ */
+export function connectSocket(opts: { url: string; timeout: number }): SocketTask {
+  const ws = new WebSocket(opts.url);
+  let closedByHand = false;
+  let openCb = () => {};
+  let messageCb: (text: string) => void = () => {};
+  let closeCb: (e: { code: number; reason: string }) => void = () => {};
+  let errorCb = () => {};
+  // A connection that is neither open nor refused by then is given up.
+  const timer = setTimeout(() => {
+    if (ws.readyState === CONNECTING) ws.close();
+  }, opts.timeout);
+  ws.onopen = () => {
+    clearTimeout(timer);
+    if (closedByHand) ws.close();
+    else openCb();
+  };
+  ws.onmessage = (e: MessageEvent) => {
+    if (!closedByHand && typeof e.data === 'string') messageCb(e.data);
+  };
+  ws.onerror = () => {
+    if (!closedByHand) errorCb();
+  };
+  ws.onclose = (e: CloseEvent) => {
+    clearTimeout(timer);
+    closeCb({ code: e.code, reason: e.reason });
+  };
+  return {
+    onOpen: (cb) => (openCb = cb),
+    onMessage: (cb) => (messageCb = cb),
+    onClose: (cb) => (closeCb = cb),
+    onError: (cb) => (errorCb = cb),
+    send(text) {
+      // A send on a socket that is not open would throw or log an error.
+      if (closedByHand || ws.readyState !== OPEN) return false;
+      ws.send(text);
+      return true;
+    },
+    close() {
+      if (closedByHand) return;
+      closedByHand = true;
+      // Closing a socket that is still connecting makes the browser report an
+      // error; it is closed as soon as it opens instead (or at the time-out).
+      if (ws.readyState !== CONNECTING) ws.close();
+    },
+  };
+}
+
+// --- uploads ---
+
+export interface UploadOptions {
+  url: string;
+  /** A local path: object URL, "#", file name. */
+  filePath: string;
+  /** The form part that carries the file, after all text fields. */
+  name: string;
+  /** Text fields, sent in this order. */
+  formData: Record<string, string>;
+  timeout: number;
+  /** Percent sent, 0 to 100. */
+  onProgress?: (percent: number) => void;
+}
+
+export type UploadResult =
+  | { ok: true; statusCode: number; data: string }
+  | { ok: false; timedOut: boolean; errMsg: string };
+
+/** A multipart POST with progress. Never rejects: it settles with a result. */
+export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
+  const { url: source, name } = splitLocalPath(opts.filePath);
+  let file: Blob;
+  try {
+    file = await (await fetch(source)).blob();
+  } catch (e) {
+    return { ok: false, timedOut: false, errMsg: `uploadFile:fail cannot read the file ${String(e)}` };
+  }
+  const form = new FormData();
+  for (const [k, v] of Object.entries(opts.formData)) form.append(k, v);
+  form.append(opts.name, file, name || 'file');
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', opts.url);
+    xhr.timeout = opts.timeout;
+    const onProgress = opts.onProgress;
+    if (onProgress) {
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable && e.total > 0) onProgress(Math.min(100, Math.round((e.loaded / e.total) * 100)));
+      };
+    }
+    xhr.onload = () => resolve({ ok: true, statusCode: xhr.status, data: xhr.responseText });
+    xhr.onerror = () => resolve({ ok: false, timedOut: false, errMsg: 'uploadFile:fail' });
+    xhr.onabort = () => resolve({ ok: false, timedOut: false, errMsg: 'uploadFile:fail abort' });
+    xhr.ontimeout = () => resolve({ ok: false, timedOut: true, errMsg: 'uploadFile:fail timeout' });
+    xhr.send(form);
+  });
 }

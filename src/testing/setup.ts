@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 
 afterEach(() => {
-  // stand-in tests run in Node, which has no storage
-  globalThis.localStorage?.clear();
+  // Stand-in tests run in the node environment, without storage.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -4,4 +4,5 @@ import type { RouteEntry } from '@/types/route';
 export const testRoutes: RouteEntry[] = [
   { path: '/test/nav', title: '测试导航', load: () => import('./pages/navProbe.vue') },
   { path: '/test/layout', title: '布局', load: () => import('./pages/layoutProbe.vue') },
+  { path: '/test/upload', title: '上传', load: () => import('./pages/uploadProbe.vue') },
 ];

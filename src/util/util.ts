@@ -1,20 +1,15 @@
 import { setNavigationBarTitle } from '@/host/pageStack';
 import { bindphone, confirm, logOn, msg, success } from './prompts';
 import { checkLogin, request } from './request';
+import { randomString } from './randomString';
+import { unreadMembers } from './unread';
+import { createUploads } from './uploads';
 
 // The app-wide utility object `$util`. Natively rendered pages make their own
 // instance with createUtil(), so their tap throttle and navigation guard are
 // their own.
 
-const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-export function randomString(n: number): string {
-  const bytes = new Uint32Array(Math.max(0, n));
-  crypto.getRandomValues(bytes);
-  let out = '';
-  for (const b of bytes) out += ALPHABET[b % ALPHABET.length];
-  return out;
-}
+export { randomString };
 
 export function createUtil() {
   return {
@@ -29,6 +24,8 @@ export function createUtil() {
     setTitle(title: string): void {
       setNavigationBarTitle(title);
     },
+    ...unreadMembers(),
+    ...createUploads(),
   };
 }
 

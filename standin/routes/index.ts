@@ -3,6 +3,7 @@ import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
+import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
@@ -12,4 +13,5 @@ export const routes: RouteTable = {
   ...accountRoutes,
   ...indexRoutes,
   ...sendmsgRoutes,
+  ...toolRoutes,
 };

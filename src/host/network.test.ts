@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectSocket } from './network';
+
+// The browser's socket, driven by the test.
+class FakeWebSocket {
+  static made: FakeWebSocket[] = [];
+  readyState = 0;
+  sent: string[] = [];
+  closeCalls = 0;
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onclose: ((e: { code: number; reason: string }) => void) | null = null;
+  constructor(readonly url: string) {
+    if (!url.startsWith('ws')) throw new SyntaxError('not a socket URL');
+    FakeWebSocket.made.push(this);
+  }
+  send(text: string) {
+    if (this.readyState !== 1) throw new Error('not open');
+    this.sent.push(text);
+  }
+  close() {
+    if (this.readyState === 0) throw new Error('the browser would log an error here');
+    this.closeCalls++;
+    this.readyState = 3;
+    this.onclose?.({ code: 1000, reason: '' });
+  }
+  open() {
+    this.readyState = 1;
+    this.onopen?.();
+  }
+}
+
+const ws = () => FakeWebSocket.made[FakeWebSocket.made.length - 1];
+
+beforeEach(() => {
+  FakeWebSocket.made = [];
+  vi.stubGlobal('WebSocket', FakeWebSocket);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+function connect() {
+  const task = connectSocket({ url: 'ws://host/ws/a', timeout: 5000 });
+  const heard: string[] = [];
+  task.onOpen(() => heard.push('open'));
+  task.onMessage((t) => heard.push(`message ${t}`));
+  task.onClose(() => heard.push('close'));
+  return { task, heard };
+}
+
+describe('connectSocket', () => {
+  it('throws for an address that is not a socket URL', () => {
+    expect(() => connectSocket({ url: 'guid/app/phone/x', timeout: 5000 })).toThrow(SyntaxError);
+  });
+
+  it('passes text frames, sends only while open, and drops binary frames', () => {
+    const { task, heard } = connect();
+    expect(task.send('early')).toBe(false);
+    ws().open();
+    ws().onmessage?.({ data: 'hello' });
+    ws().onmessage?.({ data: new ArrayBuffer(2) });
+    expect(task.send('ping')).toBe(true);
+    expect(ws().sent).toEqual(['ping']);
+    expect(heard).toEqual(['open', 'message hello']);
+  });
+
+  it('closed while connecting: closes once it opens, and the owner hears only the close', () => {
+    const { task, heard } = connect();
+    task.close();
+    expect(ws().closeCalls).toBe(0);
+    ws().open();
+    expect(ws().closeCalls).toBe(1);
+    expect(heard).toEqual(['close']);
+    expect(task.send('x')).toBe(false);
+  });
+
+  it('closed while open: no message reaches the owner afterwards', () => {
+    const { task, heard } = connect();
+    ws().open();
+    task.close();
+    ws().onmessage?.({ data: 'late' });
+    expect(heard).toEqual(['open', 'close']);
+  });
+
+  it('gives up a connection that neither opens nor fails within the time-out', () => {
+    const { heard } = connect();
+    const socket = ws();
+    socket.close = () => {
+      socket.readyState = 3;
+      socket.onclose?.({ code: 1006, reason: '' });
+    };
+    vi.advanceTimersByTime(5000);
+    expect(heard).toEqual(['close']);
+  });
+});

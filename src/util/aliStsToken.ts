@@ -1,0 +1,26 @@
+import { decodeAliStsToken, type AliStsToken } from '@/types/oss';
+import { request, sessionGuid } from './request';
+
+// The credential is kept in memory for the app's life, never in storage: its
+// secret must not lie in the clear on the phone. It belongs to the session it
+// was fetched under, so a logout or another sign-in fetches a new one.
+let cached: { guid: string; token: AliStsToken } | null = null;
+
+/**
+ * The temporary credential, used up to its last second; null when the server
+ * refuses it. Fails when the request fails (session lost, no reply).
+ */
+export async function getAliyunToken(): Promise<AliStsToken | null> {
+  const guid = sessionGuid();
+  const nowS = Math.floor(Date.now() / 1000);
+  if (cached && cached.guid === guid && nowS < cached.token.Expiration) return cached.token;
+  const reply = await request({ url: 'Tool/aliStsToken' });
+  if (reply.code !== 0) return null;
+  const token = decodeAliStsToken(reply.msg);
+  if (!token) {
+    console.warn('Tool/aliStsToken answered no usable credential');
+    return null;
+  }
+  cached = { guid, token };
+  return token;
+}

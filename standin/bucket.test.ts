@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkUpload, createBucket, type PostedForm } from './bucket';
+import { State, type StsCredential } from './state';
+
+const NOW = Date.UTC(2024, 2, 5, 10, 0, 0);
+const credential: StsCredential = {
+  accessKeyId: 'STS.good',
+  accessKeySecret: 'the-secret',
+  securityToken: 'the-token',
+  Expiration: NOW / 1000 + 900,
+};
+const issued = new Map([[credential.accessKeyId, credential]]);
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const sign = (policy: string, secret = credential.accessKeySecret) =>
+  createHmac('sha1', secret).update(policy).digest('base64');
+const policyOf = (expiresAt: number, max = 10) =>
+  b64(JSON.stringify({ expiration: new Date(expiresAt).toISOString(), conditions: [['content-length-range', 0, max]] }));
+const GOOD_POLICY = policyOf(NOW + 3600_000);
+
+interface Variant {
+  policy?: string;
+  signature?: string;
+  token?: string;
+  keyId?: string;
+  size?: number;
+}
+
+function form(v: Variant = {}): PostedForm {
+  const policy = v.policy ?? GOOD_POLICY;
+  const fields: [string, string][] = [
+    ['key', 'cableCircle/2024-3-5/1709632800000abcdef.jpg'],
+    ['OSSAccessKeyId', v.keyId ?? credential.accessKeyId],
+    ['signature', v.signature ?? sign(policy)],
+    ['policy', policy],
+    ['success_action_status', '200'],
+    ['x-oss-security-token', v.token ?? credential.securityToken],
+  ];
+  const size = v.size ?? 10;
+  return { fields: new Map(fields), file: { size, type: 'image/jpeg', data: Buffer.alloc(size) } };
+}
+
+describe('the bucket checks a form upload', () => {
+  it.each<[string, Variant, number, string?]>([
+    ['a good form', {}, 200],
+    ['a bad signature', { signature: sign(GOOD_POLICY, 'another-secret') }, 403, 'SignatureDoesNotMatch'],
+    ['an expired policy', { policy: policyOf(NOW) }, 403, 'AccessDenied'],
+    ['a wrong security token', { token: 'someone-elses-token' }, 403, 'InvalidSecurityToken'],
+    ['an access key id it never issued', { keyId: 'STS.forged' }, 403, 'InvalidAccessKeyId'],
+    ['a file above the size range', { size: 11 }, 403, 'EntityTooLarge'],
+    ['a policy that is not Base64', { policy: '{not base64}' }, 403, 'InvalidPolicyDocument'],
+    ['a policy that is not JSON', { policy: b64('{"expiration":') }, 403, 'InvalidPolicyDocument'],
+    ['a policy without conditions', { policy: b64('{"expiration":"2024-03-05T11:00:00.000Z"}') }, 403, 'InvalidPolicyDocument'],
+    ['a policy with a loose expiry date', { policy: b64('{"expiration":"5 March 2030","conditions":[]}') }, 403, 'InvalidPolicyDocument'],
+  ])('%s', (_name, variant, status, code) => {
+    const verdict = checkUpload(form(variant), issued, NOW);
+    expect(verdict.status).toBe(status);
+    if (code) expect(verdict).toMatchObject({ ok: false, code });
+  });
+
+  it('refuses every form once the credential has expired', () => {
+    expect(checkUpload(form(), issued, credential.Expiration * 1000)).toMatchObject({ status: 403, code: 'SecurityTokenExpired' });
+  });
+});
+
+describe('the bucket over HTTP', () => {
+  const state = new State();
+  const server = createBucket(() => state);
+  let base = '';
+  beforeAll(async () => {
+    state.sts.set(credential.accessKeyId, { ...credential, Expiration: Math.floor(Date.now() / 1000) + 900 });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  const post = (fields: [string, string][], file: Blob | null) => {
+    const body = new FormData();
+    for (const [k, v] of fields) body.append(k, v);
+    if (file) body.append('file', file, 'a.jpg');
+    return fetch(`${base}/`, { method: 'POST', body });
+  };
+  const fieldsFor = (key: string, policy = policyOf(Date.now() + 3600_000)): [string, string][] => [
+    ['key', key],
+    ['OSSAccessKeyId', credential.accessKeyId],
+    ['signature', sign(policy)],
+    ['policy', policy],
+    ['success_action_status', '200'],
+    ['x-oss-security-token', credential.securityToken],
+  ];
+
+  it('stores an accepted file and serves it back with CORS, and the video still as a picture', async () => {
+    const bytes = new Uint8Array([1, 2, 3, 4]);
+    const res = await post(fieldsFor('cableCircle/x/1.mp4'), new Blob([bytes], { type: 'video/mp4' }));
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('');
+    const back = await fetch(`${base}/cableCircle/x/1.mp4`);
+    expect(back.headers.get('access-control-allow-origin')).toBe('*');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+    const still = await fetch(`${base}/cableCircle/x/1.mp4?x-oss-process=video/snapshot,t_5,f_jpg,ar_auto`);
+    expect(still.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('answers 403 with the reason, and reads no field after the file part', async () => {
+    const res = await post(fieldsFor('cableCircle/x/2.jpg'), new Blob([new Uint8Array(11)]));
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toContain('<Code>EntityTooLarge</Code>');
+
+    const body = new FormData();
+    const [key, ...rest] = fieldsFor('cableCircle/x/3.jpg');
+    body.append(...key);
+    body.append('file', new Blob([new Uint8Array(1)]), 'a.jpg');
+    for (const [k, v] of rest) body.append(k, v);
+    const late = await fetch(`${base}/`, { method: 'POST', body });
+    expect(late.status).toBe(403);
+    expect((await fetch(`${base}/cableCircle/x/3.jpg`)).status).toBe(404);
+  });
+});

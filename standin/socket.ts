@@ -1,0 +1,127 @@
+import type { Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { State } from './state';
+
+// The session socket at /ws/<guid>/<platform>/<device>/<randNum>. Only a
+// signed-in member may connect. Tests push frames to a member, refuse
+// connections, or drop the open ones through the control.
+
+export interface SocketAttempt {
+  path: string;
+  at: number;
+  outcome: 'open' | 'refused' | 'no-session' | 'bad-path';
+}
+
+interface Connection {
+  member: number;
+  path: string;
+  pings: number;
+  /** Frames other than the heartbeat, as received. */
+  frames: string[];
+  ws: WebSocket;
+}
+
+export interface SocketHub {
+  /** A control action under /__standin/socket/; null when there is none of that name. */
+  control(action: string, body: Record<string, unknown>): unknown;
+  reset(): void;
+  close(): void;
+}
+
+const SOCKET_PATH = /^\/ws\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)$/;
+
+function guidOf(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return '';
+  }
+}
+
+function isPing(text: string): boolean {
+  try {
+    return (JSON.parse(text) as { type?: unknown })?.type === 'ping';
+  } catch {
+    return false;
+  }
+}
+
+export function attachSocket(server: Server, state: () => State): SocketHub {
+  const wss = new WebSocketServer({ noServer: true });
+  const open = new Set<Connection>();
+  let attempts: SocketAttempt[] = [];
+  let refusing = false;
+
+  const deny = (socket: Duplex, path: string, status: string, outcome: SocketAttempt['outcome']) => {
+    attempts.push({ path, at: Date.now(), outcome });
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  };
+
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://standin').pathname;
+    const match = SOCKET_PATH.exec(path);
+    if (!match) return deny(socket, path, '404 Not Found', 'bad-path');
+    if (refusing) return deny(socket, path, '503 Service Unavailable', 'refused');
+    const member = state().memberByGuid(guidOf(match[1]));
+    if (!member) return deny(socket, path, '401 Unauthorized', 'no-session');
+    attempts.push({ path, at: Date.now(), outcome: 'open' });
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const conn: Connection = { member: member.id, path, pings: 0, frames: [], ws };
+      open.add(conn);
+      ws.on('message', (data, isBinary) => {
+        const text = isBinary ? '' : data.toString();
+        if (isPing(text)) conn.pings += 1;
+        else conn.frames.push(text);
+      });
+      ws.on('close', () => open.delete(conn));
+    });
+  });
+
+  const connectionsOf = (memberKey: unknown) => {
+    const id = state().members[String(memberKey)]?.id;
+    return [...open].filter((c) => c.member === id);
+  };
+
+  const dropAll = () => {
+    for (const c of open) c.ws.terminate();
+    open.clear();
+  };
+
+  return {
+    control(action, body) {
+      switch (action) {
+        case 'push': {
+          const frame = typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame);
+          const targets = connectionsOf(body.member);
+          targets.forEach((c) => c.ws.send(frame));
+          return { sent: targets.length };
+        }
+        case 'refuse':
+          refusing = body.refuse !== false;
+          return { refusing };
+        case 'drop': {
+          const targets = connectionsOf(body.member);
+          targets.forEach((c) => c.ws.terminate());
+          return { dropped: targets.length };
+        }
+        case 'connections':
+          return {
+            attempts,
+            open: [...open].map(({ member, path, pings, frames }) => ({ member, path, pings, frames })),
+          };
+        default:
+          return null;
+      }
+    },
+    reset() {
+      dropAll();
+      attempts = [];
+      refusing = false;
+    },
+    close() {
+      dropAll();
+      wss.close();
+    },
+  };
+}
