@@ -79,7 +79,8 @@ test.describe('the document page', () => {
     await expect(page.frameLocator('.pm-web__frame').locator('.missing')).toContainText('SO/1?x=2&y#3');
   });
 
-  for (const query of [{ type: '3', orderno: 'SO20261228001' }, { type: '1/../..', orderno: 'SO20261228001' }, { type: '1' }]) {
+  const wrong: Record<string, string>[] = [{ type: '3', orderno: 'SO20261228001' }, { type: '1/../..', orderno: 'SO20261228001' }, { type: '1' }];
+  for (const query of wrong) {
     test(`${JSON.stringify(query)} opens no document`, async ({ page, openPage }) => {
       await openPage(WEB, query);
       await expect(top(page).locator('[data-page-state]')).toHaveAttribute('data-page-state', 'error');

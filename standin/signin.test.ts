@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from './server';
-import { sendSmsCode, STANDIN_SMS_CODE } from './sms';
+import { STANDIN_SMS_CODE } from './sms';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -22,7 +22,7 @@ async function control(action: string, body: Record<string, unknown> = {}) {
 describe('the stand-in’s sign-in routes', () => {
   it('moves a phone only with the code sent to the new phone, and only once', async () => {
     const { guid } = await control('signin', { member: 'buyer' });
-    sendSmsCode(standin.state, '13900000009');
+    expect((await post('Tool/sendsms', { mobile: '13900000009', type: 1 })).code).toBe(0);
     expect((await post('appAccount/changeBindTel', { guid, telephone: '13900000009' })).code).not.toBe(0);
     expect((await post('appAccount/changeBindTel', { guid, telephone: '13900000009', code: STANDIN_SMS_CODE })).code).toBe(0);
     expect(standin.state.members.buyer.telephone).toBe('13900000009');

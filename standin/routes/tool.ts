@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { ok, signedIn, type RouteTable } from './types';
+import { text } from '../accounts';
+import { sendSmsCode, smsCodeIsRight } from '../sms';
+import { ok, refuse, signedIn, type RouteTable } from './types';
 
 /** Credentials are short-lived, as the real STS ones are at their shortest. */
 export const STS_LIFETIME_S = 900;
@@ -15,4 +17,14 @@ export const toolRoutes: RouteTable = {
     state.sts.set(credential.accessKeyId, credential);
     return ok(credential);
   }),
+
+  'Tool/sendsms': ({ body, state }) => {
+    const mobile = text(body.mobile);
+    if (!/^1[3-9]\d{9}$/.test(mobile)) return refuse('手机号格式不正确');
+    sendSmsCode(state, mobile);
+    return ok('发送成功');
+  },
+
+  // Checks a code without using it up: the change it opens comes after.
+  'Tool/verifyCode': ({ body, state }) => ok(smsCodeIsRight(state, text(body.telephone), text(body.code)) ? 1 : 0),
 };
