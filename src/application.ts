@@ -78,7 +78,7 @@ export function createApplication(): Application {
       g.screenHeight = info.screenHeight;
       if (g.istest === 1 && buildSecrets.testGuid) {
         storage.set('guid', buildSecrets.testGuid);
-        g.province = { code: 51, name: '四川省', short_name: '四川' };
+        g.province = { id: 0, code: 51, name: '四川省', short_name: '四川' };
       }
       storage.set('randNum', randomString(12));
       app.initNetworkListener();

@@ -42,6 +42,7 @@ export const buildSecrets = {
   signKey: (env.VITE_SIGN_KEY as string | undefined) ?? '',
   smsSalt: (env.VITE_SMS_SALT as string | undefined) ?? '',
   miniProgramId: (env.VITE_MP_ID as string | undefined) ?? '',
+  noticeTemplateId: (env.VITE_NOTICE_TEMPLATE as string | undefined) ?? '',
 };
 
 export { version as appVersion } from '../package.json';

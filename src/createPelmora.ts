@@ -10,7 +10,8 @@ import { routes, windowDefaults } from './pages';
 import type { RouteEntry } from './types/route';
 import { staticData } from './staticData';
 import { util } from './util/util';
-import MyTextarea from './components/common/myTextarea.vue';
+import MyTextarea from './components/apptost/myTextarea.vue';
+import './static/global.css';
 
 /**
  * The app entry's four steps: shared services, the global component, the

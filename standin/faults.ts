@@ -40,6 +40,9 @@ export async function answerFault(fault: Fault, res: ServerResponse, send: (r: R
     case 'not-json':
       res.writeHead(200, { 'content-type': 'text/html' }).end('<html>502 Bad Gateway</html>');
       return true;
+    case 'no-code':
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ msg: '没有结果码的回复' }));
+      return true;
     case 'http500':
       res.writeHead(500, { 'content-type': 'application/json' }).end(JSON.stringify({ code: 0, msg: 'error' }));
       return true;
@@ -58,5 +61,6 @@ export async function answerFault(fault: Fault, res: ServerResponse, send: (r: R
 export function reshape(fault: Fault | null, reply: Reply): Reply {
   if (fault?.mode === 'empty') return { ...reply, msg: emptied(reply.msg) };
   if (fault?.mode === 'wrong-shape') return { ...reply, msg: misshaped(reply.msg) };
+  if (fault?.mode === 'code-3001') return { ...reply, code: 3001 };
   return reply;
 }

@@ -18,7 +18,9 @@ export type FaultMode =
   | 'empty'
   | 'timeout'
   | 'drop'
-  | 'http500';
+  | 'http500'
+  | 'code-3001'
+  | 'no-code';
 
 export interface Fault {
   route: string;

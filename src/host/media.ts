@@ -71,7 +71,13 @@ function loadImage(path: string): Promise<HTMLImageElement> {
   });
 }
 
-export async function getImageInfo(path: string): Promise<{ width: number; height: number; path: string }> {
+export interface ImageInfo {
+  width: number;
+  height: number;
+  path: string;
+}
+
+export async function getImageInfo(path: string): Promise<ImageInfo> {
   const img = await loadImage(path);
   return { width: img.naturalWidth, height: img.naturalHeight, path };
 }

@@ -16,15 +16,24 @@ export type RequestResult =
   | { ok: true; statusCode: number; data: unknown }
   | { ok: false; timedOut: boolean; errMsg: string };
 
+function formText(fields: Record<string, unknown>): string {
+  return new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, v == null ? '' : String(v)])).toString();
+}
+
 function encodeBody(data: unknown, header: Record<string, string>): BodyInit | undefined {
   if (data === undefined) return undefined;
   const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
   if (type.includes('application/x-www-form-urlencoded') && data && typeof data === 'object') {
-    return new URLSearchParams(
-      Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, v == null ? '' : String(v)]),
-    ).toString();
+    return formText(data as Record<string, unknown>);
   }
   return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+// A GET carries no body: its fields travel in the query.
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url;
+  const qs = formText(data as Record<string, unknown>);
+  return qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url;
 }
 
 export async function request(opts: RequestOptions): Promise<RequestResult> {
@@ -35,11 +44,12 @@ export async function request(opts: RequestOptions): Promise<RequestResult> {
     controller.abort();
   }, opts.timeout);
   const header = opts.header ?? {};
+  const method = opts.method ?? 'POST';
   try {
-    const res = await fetch(opts.url, {
-      method: opts.method ?? 'POST',
+    const res = await fetch(method === 'GET' ? withQuery(opts.url, opts.data) : opts.url, {
+      method,
       headers: header,
-      body: encodeBody(opts.data, header),
+      body: method === 'GET' ? undefined : encodeBody(opts.data, header),
       signal: controller.signal,
     });
     const text = await res.text();

@@ -1,3 +1,5 @@
+import { topPage } from './pageStack';
+
 type VantUi = typeof import('./vantUi');
 let loading: Promise<VantUi> | null = null;
 // Every call goes through the same promise, so calls keep their order.
@@ -27,6 +29,37 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
 }
 
 export const hideLoading = hideToast;
+
+/** Full-screen preview of pictures, opened at `current`. */
+export function previewImage(opts: { current: string; urls: string[] }): void {
+  const at = Math.max(0, opts.urls.indexOf(opts.current));
+  const teleport = topPage()?.container ?? 'body';
+  void vant().then((v) => v.showImagePreview({ images: opts.urls, startPosition: at, teleport }));
+}
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/** The bounding rectangles of every element of the top page that matches `selector`. */
+export function measureAll(selector: string): Rect[] {
+  const root: ParentNode = topPage()?.container ?? document;
+  let found: Element[];
+  try {
+    found = Array.from(root.querySelectorAll(selector));
+  } catch {
+    return [];
+  }
+  return found.map((el) => {
+    const { left, top, right, bottom, width, height } = el.getBoundingClientRect();
+    return { left, top, right, bottom, width, height };
+  });
+}
 
 export interface ModalOptions {
   title?: string;

@@ -5,4 +5,6 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/nav', title: '测试导航', load: () => import('./pages/navProbe.vue') },
   { path: '/test/layout', title: '布局', load: () => import('./pages/layoutProbe.vue') },
   { path: '/test/upload', title: '上传', load: () => import('./pages/uploadProbe.vue') },
+  { path: '/test/request', title: '请求', load: () => import('./pages/requestProbe.vue') },
+  { path: '/test/components', title: '组件', ownHeader: true, load: () => import('./pages/componentsProbe.vue') },
 ];

@@ -1,8 +1,13 @@
-import { num, str, type Decoded, record } from './decode';
+import { num, str, type Decoded, type Decoder, record } from './decode';
 
-/** A province, city or district row. */
+/** An administrative division code as the server sent it: text or number. */
+const code: Decoder<string | number> = (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '';
+
+/** A province, city or district row of `Tool/getcitylist2`. */
 export const decodeRegion = record({
-  code: num(0),
+  id: num(0),
+  code,
   name: str(''),
   short_name: str(''),
 });

@@ -24,19 +24,21 @@ export interface ConfirmOptions {
   showCancel?: boolean;
 }
 
-/** Completes with true on confirm; never completes on cancel. */
-export function confirm(opts: ConfirmOptions): Promise<true> {
-  return new Promise((resolve) => {
-    void showModal({
+/** Completes with true on confirm, and with no result on cancel or when no modal can be shown. */
+export async function confirm(opts: ConfirmOptions): Promise<true | undefined> {
+  try {
+    const r = await showModal({
       title: opts.title ?? '提示',
       content: opts.content,
       confirmText: opts.confirmText ?? '确定',
       cancelText: opts.cancelText ?? '取消',
       showCancel: opts.showCancel ?? true,
-    }).then((r) => {
-      if (r.confirm) resolve(true);
     });
-  });
+    return r.confirm ? true : undefined;
+  } catch (e) {
+    console.warn('confirm: no modal', e);
+    return undefined;
+  }
 }
 
 function open(url: string): void {
@@ -44,25 +46,14 @@ function open(url: string): void {
 }
 
 /** The login prompt; declining shows `text` when one is given. */
-export function logOn(text?: string): void {
-  void showModal({
-    title: '提示',
-    content: '请登录后操作，是否立即登录',
-    confirmText: '去登录',
-    cancelText: '暂不登录',
-  }).then((r) => {
-    if (r.confirm) open('/pages/login/login');
-    else if (text) showToast({ title: text, icon: 'none', duration: 2000 });
-  });
+export async function logOn(text?: string): Promise<void> {
+  const ok = await confirm({ content: '请登录后操作，是否立即登录', confirmText: '去登录', cancelText: '暂不登录' });
+  if (ok) open('/pages/login/login');
+  else if (text) msg(text, 2000);
 }
 
-export function bindphone(): void {
-  void showModal({
-    title: '提示',
-    content: '您还未绑定手机号，是否前往绑定',
-    confirmText: '去绑定',
-    cancelText: '暂不绑定',
-  }).then((r) => {
-    if (r.confirm) open('/pages/login/loginPhone?other=0&must=true');
-  });
+export async function bindphone(): Promise<void> {
+  if (await confirm({ content: '您还未绑定手机号，是否前往绑定', confirmText: '去绑定', cancelText: '暂不绑定' })) {
+    open('/pages/login/loginPhone?other=0&must=true');
+  }
 }

@@ -1,8 +1,9 @@
 import { getApp } from '@/host/app';
-import { request as send } from '@/host/network';
+import { request as send, type RequestResult } from '@/host/network';
 import * as storage from '@/host/storage';
 import { hideLoading, showLoading } from '@/host/ui';
 import { config, networkTimeout } from '@/config';
+import { isObject } from '@/types/decode';
 import { decodeEnvelope, type ReplyEnvelope } from '@/types/reply';
 import { msg } from './prompts';
 
@@ -33,6 +34,8 @@ export class RequestFailure extends Error {
 }
 
 const GONE_TEXT = '信息不存在或已被删除';
+/** The code given to a reply body that carries none: it counts as a refusal. */
+export const NO_CODE = -1;
 // Shown for a refusal whose body carries no text: a blank toast tells nothing.
 const NO_TEXT = '服务异常，请稍后重试';
 
@@ -52,20 +55,28 @@ function toastText(m: unknown): string {
   return typeof m === 'string' && m ? m : NO_TEXT;
 }
 
+async function transmit(opts: RequestOptions, body: Record<string, unknown>): Promise<RequestResult> {
+  try {
+    return await send({
+      url: config.baseurl + opts.url,
+      method: opts.method ?? 'POST',
+      data: body,
+      header: headers(),
+      timeout: networkTimeout.request,
+    });
+  } catch (e) {
+    return { ok: false, timedOut: false, errMsg: String(e) };
+  }
+}
+
 async function run(opts: RequestOptions, isResend: boolean): Promise<ReplyEnvelope> {
-  const masked = opts.hideLoading === false;
-  if (masked) showLoading({ title: '数据加载中，请稍等', mask: true });
   const g = getApp().globalData;
   // The body is a copy: the session id must not land in a caller's record
   // that also builds a link or a share path.
   const body = { ...(opts.data ?? {}), guid: sessionGuid(), os: g.os, version: g.version, uniPlatform: g.uniPlatform };
-  const result = await send({
-    url: config.baseurl + opts.url,
-    method: opts.method ?? 'POST',
-    data: body,
-    header: headers(),
-    timeout: networkTimeout.request,
-  });
+  const masked = opts.hideLoading === false;
+  if (masked) showLoading({ title: '数据加载中，请稍等', mask: true });
+  const result = await transmit(opts, body);
   if (masked) hideLoading();
   getApp().setTimeout(!result.ok && result.timedOut);
 
@@ -73,17 +84,16 @@ async function run(opts: RequestOptions, isResend: boolean): Promise<ReplyEnvelo
     if (result.timedOut) {
       console.warn('请求失败：网络连接超时。', opts.url);
       // One background re-send with default options; its reply reaches no caller.
-      if (!isResend) void run({ url: opts.url, data: opts.data }, true).catch(() => undefined);
+      if (!isResend) void run({ url: opts.url, data: body }, true).catch(() => undefined);
     }
     throw new RequestFailure(result.timedOut, result.errMsg);
   }
+  return settle(opts, result.data);
+}
 
-  const envelope = decodeEnvelope(result.data);
-  if (!envelope) {
-    const m = result.data && typeof result.data === 'object' ? (result.data as { msg?: unknown }).msg : '';
-    if (!opts.hideFail) msg(toastText(m));
-    return { code: -1, msg: m ?? '' };
-  }
+// What the reply's code means for the caller.
+function settle(opts: RequestOptions, data: unknown): ReplyEnvelope {
+  const envelope = decodeEnvelope(data) ?? { code: NO_CODE, msg: isObject(data) ? (data.msg ?? '') : '' };
   switch (envelope.code) {
     case 0:
     case 3001:

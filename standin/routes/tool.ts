@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { text } from '../accounts';
+import { industries } from '../fixtures/industries';
+import { regions } from '../fixtures/regions';
 import { sendSmsCode, smsCodeIsRight } from '../sms';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 
@@ -27,4 +29,14 @@ export const toolRoutes: RouteTable = {
 
   // Checks a code without using it up: the change it opens comes after.
   'Tool/verifyCode': ({ body, state }) => ok(smsCodeIsRight(state, text(body.telephone), text(body.code)) ? 1 : 0),
+
+  'Tool/getCategoryBox': () => ok(industries),
+
+  // level 1: the provinces; 2 and 3: the cities or districts under `districtid`.
+  'Tool/getcitylist2': ({ body }) => {
+    const level = Number(body.level);
+    if (level !== 1 && level !== 2 && level !== 3) return refuse('参数错误');
+    const parent = level === 1 ? 0 : Number(body.districtid);
+    return ok(regions.filter((r) => r.level === level && r.pid === parent));
+  },
 };

@@ -1,0 +1,33 @@
+// Where a component's element sits in the window: its laid-out size, and
+// when it first scrolls into view.
+
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
+/** The element's laid-out size in pixels; null before it is laid out (not in the document, or not rendered). */
+export function measureElement(el: Element | null | undefined): ElementSize | null {
+  if (!el || !el.isConnected || el.getClientRects().length === 0) return null;
+  const r = el.getBoundingClientRect();
+  return { width: r.width, height: r.height };
+}
+
+/**
+ * Calls back once, when the element first comes into the window (also when
+ * it is inside a page's own scroll container). Returns a remover. Without
+ * IntersectionObserver the element counts as visible at once.
+ */
+export function onceVisible(el: Element, cb: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    cb();
+    return () => {};
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    observer.disconnect();
+    cb();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}

@@ -1,0 +1,8 @@
+import { num, str, type Decoded, record } from './decode';
+
+/** A top-level trade category of `Tool/getCategoryBox`. */
+export const decodeIndustry = record({
+  id: num(0),
+  name: str(''),
+});
+export type Industry = Decoded<typeof decodeIndustry>;
