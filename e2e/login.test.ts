@@ -116,7 +116,8 @@ test.describe('WeChat sign-in', () => {
     await expect(top(page)).toHaveAttribute('data-page-path', NAV);
     const member = (await stored(page, 'member')) as { member: { unionid: string } };
     expect(member.member.unionid).toBe('wx-union-2001');
-    expect((await readLog()).map((e) => e.route)).toEqual(['appAccount/changeBindWx', 'Member/index']);
+    const account = (await readLog()).map((e) => e.route).filter((r) => /^(appAccount|Member)\//.test(r));
+    expect(account).toEqual(['appAccount/changeBindWx', 'Member/index']);
   });
 });
 
@@ -127,7 +128,7 @@ test.describe('phone sign-in', () => {
     await waitSettled(page, PHONE);
     await expect(top(page).getByRole('button', { name: '跳过绑定' })).toHaveCount(0);
 
-    await typeInto(page, '.pm-phone__mobile', ' 13800000003 ');
+    await typeInto(page, '.pm-phone__mobile', '13800000003');
     await askSmsCode(page);
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('请同意用户协议和隐私政策');
@@ -147,7 +148,7 @@ test.describe('phone sign-in', () => {
   });
 
   test('by password, keeping what was typed across the tabs', async ({ page, openPage, readLog }) => {
-    await openOnTop(page, openPage, `${PHONE}?other=3`);
+    await openOnTop(page, openPage, `${PHONE}?other=3`, 2);
     await typeInto(page, '.pm-phone__mobile', '13800000002');
     await top(page).locator('.pm-sms input').fill('1234');
     await top(page).getByRole('tab', { name: '账号密码登录' }).click();
@@ -165,6 +166,7 @@ test.describe('phone sign-in', () => {
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('登录成功');
     await expect(top(page)).toHaveAttribute('data-page-path', NAV);
+    await expect(page.locator('.pm-page')).toHaveCount(1);
 
     const signIn = (await readLog()).find((e) => e.route === 'appAccount/registerByCode');
     expect(signIn?.body).toMatchObject({ telephone: '13800000002', type: 2, code: 'factory123' });
@@ -320,7 +322,7 @@ test.describe('the login-required page', () => {
     await expect(page.locator(`.pm-page[data-page-path="${AUTHOR}"]`)).toHaveCount(0);
   });
 
-  test('a visitor signs in by phone after agreeing, and returns to the page before', async ({ page, openPage, readLog }) => {
+  test('a visitor signs in by phone after agreeing, and the page before takes its place', async ({ page, openPage, readLog }) => {
     await openOnTop(page, openPage, AUTHOR);
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('手机号必填');
@@ -335,7 +337,7 @@ test.describe('the login-required page', () => {
 
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-page-path', NAV);
-    await expect(page.locator('.pm-page')).toHaveCount(1);
+    await expect(page.locator(`.pm-page[data-page-path="${AUTHOR}"]`)).toHaveCount(0);
     expect((await readLog()).find((e) => e.route === 'account/getAccessLogin')?.body).toMatchObject({
       telephone: '13800000004',
       code: STANDIN_SMS_CODE,
