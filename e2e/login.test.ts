@@ -32,7 +32,11 @@ async function openOnTop(page: Page, openPage: (p: string, q?: Record<string, st
   let to = path;
   for (let i = 1; i < depth; i++) to = `${NAV}?to=${encodeURIComponent(to)}`;
   await openPage(NAV, { to });
-  for (let i = 0; i < depth; i++) await top(page).locator('.nav-probe__open').click();
+  for (let i = 0; i < depth; i++) {
+    await top(page).locator('.nav-probe__open').click();
+    // the next tap is for the page this one opens
+    await expect(page.locator('.pm-page')).toHaveCount(i + 2);
+  }
   await waitSettled(page, path.split('?')[0]);
 }
 
