@@ -93,6 +93,8 @@ test.describe('WeChat sign-in', () => {
     await top(page).getByRole('button', { name: '同意协议并微信登录' }).click();
     await expect(toast(page)).toHaveText('登录异常');
     await expect(top(page)).toHaveAttribute('data-page-path', LOGIN);
+    // the tap was the agreement
+    await expect(top(page).locator('.van-checkbox')).toHaveAttribute('aria-checked', 'true');
     expect(await stored(page, 'guid')).toBeUndefined();
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/host/app';
 import { on } from '@/host/events';
-import { topPage } from '@/host/pageStack';
+import { navigateTo, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { config } from '@/config';
 import { fakeServer } from '@/testing/fakeServer';
@@ -84,5 +84,16 @@ describe('the registration of the login-required page', () => {
     await vi.waitFor(() => expect(server.paths()).toContain('account/register'));
     await vi.waitFor(() => expect(document.body.textContent).toContain('登录异常'));
     expect(storage.keys()).toEqual(['randNum']);
+  });
+});
+
+describe('pages of the login flow', () => {
+  it.each(['/pages/author/author', '/pages/page/page'])('%s leaves the recorded page as it was', async (path) => {
+    server.answer('Index/getlbl', { code: 0, msg: { info: '<p>协议</p>', remark: '用户协议' } });
+    mounted = await mountPage('/pages/login/login');
+    expect(getApp().globalData.backurl).toBe('/pages/login/login');
+    await navigateTo(path);
+    expect(topPage()?.entry.path).toBe(path);
+    expect(getApp().globalData.backurl).toBe('/pages/login/login');
   });
 });
