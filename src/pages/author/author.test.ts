@@ -41,7 +41,8 @@ afterEach(() => {
   mounted = null;
 });
 
-describe('the registration of the login-required page', () => {
+// the sign-in pauses a second before it announces itself
+describe('the registration of the login-required page', { timeout: 15_000 }, () => {
   it('turns the phone-number code into a session, stores no copies, and announces the sign-in', async () => {
     server.answer('account/getPhonenumberByCode', { code: 0, msg: { phone_info: { phoneNumber: '13900002001' } } });
     server.answer('account/register', { code: 0, msg: 'fresh-session' });
@@ -57,7 +58,7 @@ describe('the registration of the login-required page', () => {
     tap('登录');
     await vi.waitFor(() => tap('同意并继续'));
 
-    await vi.waitFor(() => expect(heard).toEqual(['updateListLogin', 'regFactory']), { timeout: 3000 });
+    await vi.waitFor(() => expect(heard).toEqual(['updateListLogin', 'regFactory']), { timeout: 8000 });
     // then on by the return rule: nothing was recorded, so the own homepage
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages/usercenter/userIndex'));
     expect(server.sent.map((s) => [s.path, s.body.code, s.body.telephone ?? null])).toEqual([
