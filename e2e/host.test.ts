@@ -41,7 +41,7 @@ test('a reload on a deep page opens that page alone', async ({ page, openPage })
   await page.reload();
   await waitSettled(page, '/pages/page/page');
   await expect(page.locator('.pm-page')).toHaveCount(1);
-  await expect(page.locator('[data-placeholder]')).toContainText('title = 协议');
+  await expect(page.locator('.pm-navbar__title')).toHaveText('协议');
 });
 
 test('opening a path outside the registry leaves the app on its page', async ({ page, openPage }) => {

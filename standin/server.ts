@@ -8,6 +8,8 @@ import { hostile } from './hostile';
 import { parseFields, readBody, sendJson, serveFile } from './http';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
+import { serveSite } from './site';
+import { handleWechatControl } from './wechat';
 import type { Reply } from './routes/types';
 import { attachSocket } from './socket';
 import { State, type FaultMode } from './state';
@@ -80,6 +82,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
     const body = parseFields(await readBody(req), 'application/json');
+    if (action.startsWith('wechat/')) return handleWechatControl(state, action.slice('wechat/'.length), body, res);
     const noMember = () => sendJson(res, 404, { error: `no fixture member ${String(body.member)}` });
     if (action.startsWith('socket/')) {
       const answer = sockets.control(action.slice('socket/'.length), body);
@@ -127,6 +130,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const path = url.pathname;
     const work = async () => {
       if (path.startsWith('/app/')) return handleApi(req, res, path.slice('/app/'.length));
+      if (path.startsWith('/site/')) return serveSite(res, path.slice('/site/'.length));
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path === '/' || path === '/index.html') return serveIndex(req, res);
       const cache = { 'cache-control': 'public, max-age=31536000, immutable' };

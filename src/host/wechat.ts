@@ -1,7 +1,10 @@
-// WeChat on the phone: the login code, scope authorisation, subscription
-// messages and the share service that launches mini programs. A browser has
-// none of them, so its version answers as a phone without WeChat does; the
-// stand-in build answers the login from the stand-in.
+import { standinSettings } from './standin';
+
+// WeChat on the phone: the login code, the phone-number code, scope
+// authorisation, subscription messages and the share service that launches
+// mini programs. A browser has none of them, so its version answers as a
+// phone without WeChat does; the stand-in build answers the codes from the
+// stand-in.
 
 export interface PlatformError {
   errMsg: string;
@@ -23,6 +26,8 @@ export interface ShareService {
 export interface Wechat {
   /** A login code; rejects with a PlatformError when WeChat gives none. */
   login(): Promise<string>;
+  /** The one-time code of the phone-number button; rejects with a PlatformError when WeChat gives none. */
+  phoneNumberCode(): Promise<string>;
   /** Resolves when the scope is granted; rejects with a PlatformError otherwise. */
   authorize(scope: string): Promise<void>;
   /** The platform's answer per template id; rejects with a PlatformError. */
@@ -35,18 +40,31 @@ const missing = (what: string): PlatformError => ({ errMsg: `${what}:fail WeChat
 
 export const browserWechat: Wechat = {
   login: () => Promise.reject(missing('login')),
+  phoneNumberCode: () => Promise.reject(missing('getPhoneNumber')),
   authorize: () => Promise.reject(missing('authorize')),
   requestSubscribeMessage: () => Promise.reject(missing('requestSubscribeMessage')),
   shareServices: async () => [],
 };
 
-// The stand-in issues its own login codes; the rest is as in a browser.
+// The stand-in's WeChat hands out codes for the WeChat user it has chosen,
+// which its sign-in routes turn back into that user.
+async function standinCode(kind: 'login' | 'phone'): Promise<string> {
+  const what = kind === 'login' ? 'login' : 'getPhoneNumber';
+  try {
+    const res = await fetch(new URL(`../__standin/wechat/${kind}`, standinSettings().BASEURL), { method: 'POST' });
+    const body: unknown = await res.json();
+    const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
+    if (res.ok && typeof code === 'string' && code) return code;
+  } catch {
+    // told as WeChat tells a failure, below
+  }
+  throw { errMsg: `${what}:fail the stand-in gave no code` } satisfies PlatformError;
+}
+
 const standinWechat: Wechat = {
   ...browserWechat,
-  login: async () => {
-    const bytes = crypto.getRandomValues(new Uint8Array(8));
-    return `standin-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-  },
+  login: () => standinCode('login'),
+  phoneNumberCode: () => standinCode('phone'),
 };
 
 export const wechat: Wechat = import.meta.env.VITE_STANDIN === '1' ? standinWechat : browserWechat;

@@ -1,4 +1,7 @@
 import { circleRoutes } from './circle';
+import { accountRoutes } from './account';
+import { appAccountRoutes } from './appAccount';
+import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
 import { toolRoutes } from './tool';
@@ -8,6 +11,9 @@ import type { RouteTable } from './types';
 export const routes: RouteTable = {
   ...circleRoutes,
   ...memberRoutes,
+  ...appAccountRoutes,
+  ...accountRoutes,
+  ...indexRoutes,
   ...sendmsgRoutes,
   ...toolRoutes,
 };

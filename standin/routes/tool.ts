@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { text } from '../accounts';
 import { industries } from '../fixtures/industries';
 import { capitals, hotCities, hotProvinces, initials } from '../fixtures/cityPicker';
 import { regions, type FixtureRegion } from '../fixtures/regions';
+import { sendSmsCode, smsCodeIsRight } from '../sms';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 
 /** A region row as the picker's endpoints answer it. */
@@ -49,6 +51,16 @@ export const toolRoutes: RouteTable = {
     state.sts.set(credential.accessKeyId, credential);
     return ok(credential);
   }),
+
+  'Tool/sendsms': ({ body, state }) => {
+    const mobile = text(body.mobile);
+    if (!/^1[3-9]\d{9}$/.test(mobile)) return refuse('手机号格式不正确');
+    sendSmsCode(state, mobile);
+    return ok('发送成功');
+  },
+
+  // Checks a code without using it up: the change it opens comes after.
+  'Tool/verifyCode': ({ body, state }) => ok(smsCodeIsRight(state, text(body.telephone), text(body.code)) ? 1 : 0),
 
   'Tool/getCategoryBox': () => ok(industries),
 

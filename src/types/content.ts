@@ -1,0 +1,8 @@
+import { record, str, type Decoded } from './decode';
+
+/** A text of `Index/getlbl`: the HTML and its title. */
+export const decodeLabelText = record({
+  info: str(''),
+  remark: str(''),
+});
+export type LabelText = Decoded<typeof decodeLabelText>;

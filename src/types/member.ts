@@ -1,0 +1,58 @@
+import { isObject, num, record, str, type Decoded, type Decoder } from './decode';
+
+const memberFields = record({
+  id: num(0),
+  staffid: num(0),
+  guid: str(''),
+  telephone: str(''),
+  unionid: str(''),
+  nickname: str(''),
+  userreal: str(''),
+  headimgurl: str(''),
+  logo: str(''),
+  categoryUtype: num(0),
+  nearbyStores: num(0),
+});
+
+/** The signed-in member's own account. The password never enters it: only whether one is set. */
+export type Member = Decoded<typeof memberFields> & { hasPassword: boolean };
+
+/**
+ * The server sends the account password itself as `code`; the record keeps
+ * only whether there is one. Stored records carry `hasPassword` instead.
+ */
+export const decodeMember: Decoder<Member> = (v) => {
+  const src = isObject(v) ? v : {};
+  const hasPassword = typeof src.hasPassword === 'boolean' ? src.hasPassword : str('')(src.code) !== '';
+  return { ...memberFields(src), hasPassword };
+};
+
+// The member's own factory and market-merchant records belong to the pages
+// that edit them; the session only carries them along.
+const objectOrNull: Decoder<Record<string, unknown> | null> = (v) => (isObject(v) ? v : null);
+
+/** The whole `msg` of `Member/index`, stored under `member`. */
+export interface MemberSession {
+  member: Member;
+  shop: Record<string, unknown> | null;
+  factory: Record<string, unknown> | null;
+  shopurl: string;
+  factoryurl: string;
+}
+
+/** Null unless the reply holds a member record at all. */
+export function decodeMemberSession(v: unknown): MemberSession | null {
+  if (!isObject(v) || !isObject(v.member)) return null;
+  return {
+    member: decodeMember(v.member),
+    shop: objectOrNull(v.shop),
+    factory: objectOrNull(v.factory),
+    shopurl: str('')(v.shopurl),
+    factoryurl: str('')(v.factoryurl),
+  };
+}
+
+/** `account/getPhonenumberByCode`: the phone number WeChat vouches for. */
+export const decodePhoneNumberReply = record({
+  phone_info: record({ phoneNumber: str('') }),
+});

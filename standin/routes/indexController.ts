@@ -1,0 +1,12 @@
+import { contentTexts } from '../fixtures/content';
+import { ok, refuse, type RouteTable } from './types';
+
+// The `Index` controller (the registry of tables is `index.ts`).
+export const indexRoutes: RouteTable = {
+  'Index/getlbl': ({ body, req }) => {
+    const found = contentTexts[typeof body.act === 'string' ? body.act : ''];
+    if (!found) return refuse('内容不存在');
+    const media = `http://${req.headers.host ?? '127.0.0.1'}/site/media`;
+    return ok({ info: found.info.replaceAll('{media}', media), remark: found.remark });
+  },
+};
