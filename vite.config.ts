@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     chunkSizeWarningLimit: 600,
+    // the benchmarks read which chunk is which page
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',

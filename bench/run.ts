@@ -9,6 +9,7 @@ import { launch } from './browser';
 import { firstScreenBytes } from './firstScreen';
 import { frameRun } from './firstFrame';
 import { performanceScore } from './lighthouse';
+import { pageChunkBytes, pageOpenRatios, stackHeapRatio } from './pageCost';
 import { figure, median } from './stats';
 
 const APP_DIR = 'dist-test';
@@ -53,6 +54,23 @@ try {
     await browser.close();
     for (let i = 0; i < RUNS; i++) rmSync(join(APP_DIR, `bench-baseline-${i}.html`), { force: true });
   }
+
+  const pageBrowser = await launch();
+  try {
+    const opens = await pageOpenRatios(pageBrowser, standin);
+    for (const o of opens) console.log(`${figure(`page-open ${o.path}`, o.ms, 'ms', 1)} (${o.ratio.toFixed(2)}x placeholder)`);
+    const worst = opens[0];
+    if (worst) budgets.push({ name: `page-open-ratio ${worst.path}`, value: worst.ratio, limit: 2 });
+
+    const heap = await stackHeapRatio(pageBrowser, standin);
+    console.log(figure('heap-one-page', heap.one / KB / KB, 'MB', 2));
+    console.log(figure('heap-ten-pages', heap.ten / KB / KB, 'MB', 2));
+    console.log(figure('heap-ten-pages-ratio', heap.ten / heap.one, 'x', 2));
+    budgets.push({ name: 'heap-ten-pages-ratio', value: heap.ten / heap.one, limit: 4 });
+  } finally {
+    await pageBrowser.close();
+  }
+  for (const c of pageChunkBytes(APP_DIR)) console.log(figure(`page-chunk ${c.page}`, c.bytes / KB, 'kB', 1));
 
   const scores = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) scores.push(await performanceScore(`${standin.url}/`));

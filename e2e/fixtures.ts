@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../standin/server';
+import { storeSession } from './signIn';
 import type { FaultMode, LogEntry } from '../standin/state';
 
 const APP_DIR = 'dist-test';
@@ -110,23 +111,7 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
   },
 
   signIn: async ({ page, standin }, use) => {
-    await use(async (member) => {
-      const res = await fetch(`${standin.url}/__standin/signin`, {
-        method: 'POST',
-        body: JSON.stringify({ member }),
-      });
-      const { guid, session } = (await res.json()) as { guid: string; session: { member: Record<string, unknown> } };
-      // Stored as the app stores it: without the password.
-      delete session.member.code;
-      await page.addInitScript(
-        ([g, s]) => {
-          localStorage.setItem('pelmora:guid', JSON.stringify(g));
-          localStorage.setItem('pelmora:member', JSON.stringify(s));
-        },
-        [guid, session] as const,
-      );
-      return { guid };
-    });
+    await use((member) => storeSession(page, standin.url, member));
   },
 
   setFault: async ({ standin }, use) => {

@@ -20,3 +20,14 @@ for (const row of SWEPT_ROUTES) {
     expect(await page.locator(`.pm-page[data-page-path="${row.path}"] script`).count()).toBe(0);
   });
 }
+
+test('a name with &, #, ? and % arrives whole on the page it is passed to', async ({ page, openPage }) => {
+  const name = 'A&B #1 ?x=%25 <b>';
+  await openPage('/test/nav', { to: `/pages/page/page?name=protocal_1&title=${encodeURIComponent(name)}` });
+  await page.locator('.nav-probe__open').click();
+  await waitSettled(page, '/pages/page/page');
+  await expect(page.locator('.pm-page[data-page-path="/pages/page/page"] .pm-navbar__title')).toHaveText(name);
+  await page.reload();
+  await waitSettled(page, '/pages/page/page');
+  await expect(page.locator('.pm-navbar__title')).toHaveText(name);
+});

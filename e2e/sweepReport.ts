@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { SWEEP_MODES } from './sweep';
 
+const COLUMNS = [...SWEEP_MODES, 'signed-out'];
+
 // After the run: the fault sweep's pages by modes, each cell the state the page settled in.
 export default function printSweepTable(): void {
   const dir = 'reports/sweep';
@@ -13,8 +15,8 @@ export default function printSweepTable(): void {
   }
   if (!cells.size) return;
   const width = Math.max(...[...cells.keys()].map((p) => p.length));
-  console.log(`\nfault sweep\n${'page'.padEnd(width)}  ${SWEEP_MODES.map((m) => m.padEnd(11)).join('')}`);
+  console.log(`\nfault sweep\n${'page'.padEnd(width)}  ${COLUMNS.map((m) => m.padEnd(12)).join('')}`);
   for (const [path, row] of [...cells].sort()) {
-    console.log(`${path.padEnd(width)}  ${SWEEP_MODES.map((m) => (row.get(m) ?? 'FAILED').padEnd(11)).join('')}`);
+    console.log(`${path.padEnd(width)}  ${COLUMNS.map((m) => (row.get(m) ?? '-').padEnd(12)).join('')}`);
   }
 }
