@@ -15,7 +15,13 @@ const rpxPlugin = {
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      // Test builds carry their test pages; no other build imports them.
+      ...(mode === 'test' ? [{ find: /^@\/extraRoutes$/, replacement: fileURLToPath(new URL('./src/testing/extraRoutes.ts', import.meta.url)) }] : []),
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
+  },
   css: { postcss: { plugins: [rpxPlugin] } },
   build: {
     target: 'es2022',

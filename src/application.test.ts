@@ -5,7 +5,7 @@ import { on } from '@/host/events';
 import { navigateBack, navigateTo, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
-import { deviceKind } from './globalData';
+import { deviceKind } from './types/globalData';
 import type { RouteEntry } from './types/route';
 
 const network = vi.hoisted(() => ({ change: null as null | ((s: { networkType: string }) => void) }));

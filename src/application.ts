@@ -4,10 +4,12 @@ import { getSystemInfo } from '@/host/device';
 import { push } from '@/host/push';
 import * as storage from '@/host/storage';
 import { showToast } from '@/host/ui';
-import { buildSecrets } from './config';
-import { createGlobalData, deviceKind, type GlobalData } from './globalData';
+import { buildSecrets } from './util/config';
+import { createGlobalData, deviceKind, type GlobalData } from './types/globalData';
+import * as appStaff from './api/appStaff';
+import { configureRequests } from './util/request';
+import { SESSION_ENDED, SOCKET_WANTED } from './util/session';
 import * as sessionSocket from './util/websocketUtil';
-import { request } from './util/request';
 import { randomString } from './util/util';
 
 /** The application object: shared state and the app-level reactions. */
@@ -57,7 +59,7 @@ export function createApplication(): Application {
     },
 
     setOnline(online) {
-      request({ url: 'appStaff/setOnline', data: { online } }).catch(() => undefined);
+      appStaff.setOnline({ online }).catch(() => undefined);
     },
 
     initSocket: () => sessionSocket.initSocket(app.globalData),
@@ -90,13 +92,26 @@ export function createApplication(): Application {
     },
 
     onHide() {
-      const g = app.globalData;
-      if (g.socket) {
-        g.socket.close();
-        g.socket = null;
-      }
+      closeSocket();
     },
   };
+
+  function closeSocket(): void {
+    const g = app.globalData;
+    if (g.socket) {
+      g.socket.close();
+      g.socket = null;
+    }
+  }
+
+  // The request client and the session sit below the application object: it
+  // hands them what they need of it, and hears them by events.
+  configureRequests({
+    deviceFields: () => ({ os: app.globalData.os, version: app.globalData.version, uniPlatform: app.globalData.uniPlatform }),
+    onSettled: (timedOut) => app.setTimeout(timedOut),
+  });
+  events.on(SOCKET_WANTED, () => app.initSocket());
+  events.on(SESSION_ENDED, closeSocket);
   return app;
 }
 

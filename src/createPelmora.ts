@@ -4,7 +4,7 @@ import { configureDevice } from '@/host/device';
 import { installHost } from '@/host';
 import { stringifyQuery } from '@/host/query';
 import AppRoot from './App.vue';
-import { appVersion, config, uniPlatform } from './config';
+import { appVersion, config, uniPlatform } from './util/config';
 import { globalMixin } from './mixins/globalMixin';
 import { routes, windowDefaults } from './pages';
 import type { RouteEntry } from './types/route';

@@ -1,6 +1,6 @@
 import { startPages } from '@/host';
+import { extraRoutes } from '@/extraRoutes';
 import { createPelmora } from './createPelmora';
-import { testRoutes } from './testing/testRoutes';
 
-createPelmora('#app', import.meta.env.VITE_TEST_PAGES === '1' ? testRoutes : []);
+createPelmora('#app', extraRoutes);
 void startPages();

@@ -62,3 +62,18 @@ export function record<S extends Record<string, Decoder<unknown>>>(
     return out;
   };
 }
+
+/**
+ * What the server sends for a decoded record: every field, numbers possibly as
+ * text and the reverse. The stand-in's replies are checked against it, so a
+ * field renamed on one side fails the type check.
+ */
+export type Wire<T> = T extends string | number
+  ? string | number
+  : T extends boolean
+    ? boolean | number
+    : T extends readonly (infer U)[]
+      ? Wire<U>[]
+      : T extends object
+        ? { [K in keyof T]: Wire<T[K]> }
+        : T;

@@ -56,3 +56,4 @@ export function decodeMemberSession(v: unknown): MemberSession | null {
 export const decodePhoneNumberReply = record({
   phone_info: record({ phoneNumber: str('') }),
 });
+export type PhoneNumberReply = Decoded<typeof decodePhoneNumberReply>;

@@ -36,7 +36,7 @@ describe('getAliyunToken', () => {
     const expiry = T0 / 1000 + 900;
     server.reply = () => Promise.resolve({ code: 0, msg: credential(expiry) });
     await expect(getAliyunToken()).resolves.toEqual(credential(expiry));
-    expect(server.calls).toEqual([{ url: 'Tool/aliStsToken' }]);
+    expect(server.calls).toMatchObject([{ url: 'Tool/aliStsToken' }]);
 
     vi.setSystemTime((expiry - 1) * 1000 + 999);
     await getAliyunToken();

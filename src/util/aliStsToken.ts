@@ -1,5 +1,6 @@
-import { decodeAliStsToken, type AliStsToken } from '@/types/oss';
-import { request, sessionGuid } from './request';
+import type { AliStsToken } from '@/types/oss';
+import * as tool from '@/api/tool';
+import { sessionGuid } from './session';
 
 // The credential is kept in memory for the app's life, never in storage: its
 // secret must not lie in the clear on the phone. It belongs to the session it
@@ -14,9 +15,9 @@ export async function getAliyunToken(): Promise<AliStsToken | null> {
   const guid = sessionGuid();
   const nowS = Math.floor(Date.now() / 1000);
   if (cached && cached.guid === guid && nowS < cached.token.Expiration) return cached.token;
-  const reply = await request({ url: 'Tool/aliStsToken' });
-  if (reply.code !== 0) return null;
-  const token = decodeAliStsToken(reply.msg);
+  const reply = await tool.aliStsToken();
+  if (!reply.ok) return null;
+  const token = reply.data;
   if (!token) {
     console.warn('Tool/aliStsToken answered no usable credential');
     return null;

@@ -27,6 +27,8 @@ describe('timestampFormat', () => {
   it.each([
     ['empty', ''],
     ['zero', 0],
+    ['zero as text', '0'],
+    ['zero as decimal text', '0.0'],
     ['nothing', undefined],
     ['not a number', 'abc'],
   ])('%s gives the empty text', (_name, value) => {

@@ -46,7 +46,8 @@ function toDate(time: number | string | Date): Date {
 /** Relative time of a server timestamp in seconds; the empty text for none. */
 export function timestampFormat(seconds: number | string | null | undefined): string {
   const s = Number(seconds);
-  if (!seconds || !Number.isFinite(s)) return '';
+  // "0" from the server means no time, as 0 does.
+  if (!seconds || !s || !Number.isFinite(s)) return '';
   const now = getTimestamp();
   const d = now - s;
   if (d < 60) return '刚刚';

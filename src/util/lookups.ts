@@ -2,26 +2,27 @@ import * as storage from '@/host/storage';
 import { records, type Decoder } from '@/types/decode';
 import { decodeIndustry, type Industry } from '@/types/industry';
 import { decodeRegion, type Region } from '@/types/region';
-import { request } from './request';
+import * as tool from '@/api/tool';
+import type { Reply } from '@/api/endpoint';
 
 // The look-up lists that forms and filters ask for on every load. Each is
 // fetched once per storage lifetime: the list is kept whole under its key
 // until the storage is cleared. First calls made side by side share one
 // request.
 
-function cachedList<T>(key: string, url: string, data: Record<string, unknown>, item: Decoder<T>) {
+function cachedList<T>(key: string, url: string, fetchRaw: () => Promise<Reply<unknown[] | null>>, item: Decoder<T>) {
   let pending: Promise<T[] | null> | null = null;
 
   async function fetchList(): Promise<T[] | null> {
     try {
-      const reply = await request({ url, data: { ...data } });
-      if (reply.code !== 0) return null;
-      if (!Array.isArray(reply.msg)) {
+      const reply = await fetchRaw();
+      if (!reply.ok) return null;
+      if (!reply.data) {
         console.warn(`${url}: the reply holds no list`);
         return null;
       }
-      storage.set(key, reply.msg);
-      return records(item)(reply.msg);
+      storage.set(key, reply.data);
+      return records(item)(reply.data);
     } catch {
       // a lost session or no reply: the caller gets no list, and the next call asks again
       return null;
@@ -39,14 +40,14 @@ function cachedList<T>(key: string, url: string, data: Record<string, unknown>, 
 
 export const getIndustryList: () => Promise<Industry[] | null> = cachedList(
   'industryList',
-  'Tool/getCategoryBox',
-  {},
+  tool.getCategoryBox.url,
+  () => tool.getCategoryBox(),
   decodeIndustry,
 );
 
 export const getProvinceList: () => Promise<Region[] | null> = cachedList(
   'getProvince',
-  'Tool/getcitylist2',
-  { level: 1, districtid: 0 },
+  tool.getcitylist2.url,
+  () => tool.getcitylist2({ level: 1, districtid: 0 }),
   decodeRegion,
 );

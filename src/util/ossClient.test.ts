@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/config';
+import { config } from '@/util/config';
 import type { UploadOptions, UploadResult } from '@/host/network';
 import { createOssClient, UploadFailure } from './ossClient';
 import { RequestFailure } from './request';

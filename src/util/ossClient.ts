@@ -1,6 +1,6 @@
 import { uploadFile, type UploadResult } from '@/host/network';
 import { hideLoading, showLoading } from '@/host/ui';
-import { config } from '@/config';
+import { config } from '@/util/config';
 import type { OssUploadForm } from '@/types/oss';
 import { getAliyunToken } from './aliStsToken';
 import { objectKey } from './ossKey';

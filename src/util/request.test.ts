@@ -4,8 +4,9 @@ import { on, offAll } from '@/host/events';
 import type { RequestOptions as NetOptions, RequestResult } from '@/host/network';
 import * as storage from '@/host/storage';
 import { createApplication } from '@/application';
-import { config } from '@/config';
-import { checkLogin, NO_CODE, request, RequestFailure } from './request';
+import { config } from '@/util/config';
+import { NO_CODE, request, RequestFailure } from './request';
+import { checkLogin } from './signIn';
 
 const net = vi.hoisted(() => ({ send: vi.fn<(o: NetOptions) => Promise<RequestResult>>() }));
 vi.mock('@/host/network', async (orig) => ({ ...(await orig<typeof import('@/host/network')>()), request: net.send }));

@@ -1,11 +1,10 @@
-import { getApp } from '@/host/app';
 import { request as send, type RequestResult } from '@/host/network';
-import * as storage from '@/host/storage';
 import { hideLoading, showLoading } from '@/host/ui';
-import { config, networkTimeout } from '@/config';
 import { isObject } from '@/types/decode';
 import { decodeEnvelope, type ReplyEnvelope } from '@/types/reply';
+import { config, networkTimeout } from './config';
 import { msg } from './prompts';
+import { endSession, sessionGuid } from './session';
 
 export interface RequestOptions {
   /** Endpoint path under `baseurl`, a controller and an action (`Member/index`). */
@@ -20,6 +19,25 @@ export interface RequestOptions {
   hideFail?: boolean;
   /** Ignored: the body format follows `isJavaApp`. */
   jsonData?: boolean;
+  /** Safe to send twice (a read): only such a request is sent again after a time-out. */
+  repeatable?: boolean;
+}
+
+/** What the application gives the client at start: it sits above it and cannot be imported here. */
+export interface RequestContext {
+  /** `os`, `version` and `uniPlatform`, as `globalData` holds them. */
+  deviceFields(): { os: string; version: string; uniPlatform: string };
+  /** Every completion reports whether it timed out. */
+  onSettled(timedOut: boolean): void;
+}
+
+let context: RequestContext = {
+  deviceFields: () => ({ os: '', version: '', uniPlatform: '' }),
+  onSettled: () => undefined,
+};
+
+export function configureRequests(c: RequestContext): void {
+  context = c;
 }
 
 /** No reply arrived: a transport failure or a time-out. It carries no `code`. */
@@ -38,12 +56,6 @@ const GONE_TEXT = '信息不存在或已被删除';
 export const NO_CODE = -1;
 // Shown for a refusal whose body carries no text: a blank toast tells nothing.
 const NO_TEXT = '服务异常，请稍后重试';
-
-/** The stored session id, empty without a session. */
-export function sessionGuid(): string {
-  const guid = storage.get<unknown>('guid');
-  return typeof guid === 'string' ? guid : '';
-}
 
 function headers(): Record<string, string> {
   return config.isJavaApp
@@ -70,15 +82,14 @@ async function transmit(opts: RequestOptions, body: Record<string, unknown>): Pr
 }
 
 async function run(opts: RequestOptions, isResend: boolean): Promise<ReplyEnvelope> {
-  const g = getApp().globalData;
   // The body is a copy: the session id must not land in a caller's record
   // that also builds a link or a share path.
-  const body = { ...(opts.data ?? {}), guid: sessionGuid(), os: g.os, version: g.version, uniPlatform: g.uniPlatform };
+  const body = { ...(opts.data ?? {}), guid: sessionGuid(), ...context.deviceFields() };
   const masked = opts.hideLoading === false;
   if (masked) showLoading({ title: '数据加载中，请稍等', mask: true });
   const result = await transmit(opts, body);
   if (masked) hideLoading();
-  getApp().setTimeout(!result.ok && result.timedOut);
+  context.onSettled(!result.ok && result.timedOut);
 
   if (!result.ok) {
     if (result.timedOut) {
@@ -99,7 +110,7 @@ function settle(opts: RequestOptions, data: unknown): ReplyEnvelope {
     case 3001:
       return envelope;
     case 3002:
-      if (opts.checklogin !== false) storage.clear();
+      if (opts.checklogin !== false) endSession();
       throw envelope;
     case 2012:
       if (!opts.hideFail) {
@@ -118,13 +129,14 @@ export function request(opts: RequestOptions): Promise<ReplyEnvelope> {
   return run(opts, false);
 }
 
-/** True when a stored session is still good; stores nothing, clears nothing. */
-export async function checkLogin(): Promise<boolean> {
-  if (!sessionGuid()) return false;
-  try {
-    await request({ url: 'Member/index', hideFail: true, checklogin: false });
-    return true;
-  } catch {
-    return false;
-  }
+/** `request` sent as GET, its fields in the query. */
+export function getrequest(opts: Omit<RequestOptions, 'method'>): Promise<ReplyEnvelope> {
+  return run({ ...opts, method: 'GET' }, false);
+}
+
+/** The bare exchange: the fields as given, the reply body as it came, no reply-code handling. */
+export async function requestBase(opts: Pick<RequestOptions, 'url' | 'method' | 'data'>): Promise<unknown> {
+  const result = await transmit(opts, { ...(opts.data ?? {}) });
+  if (!result.ok) throw new RequestFailure(result.timedOut, result.errMsg);
+  return result.data;
 }

@@ -1,12 +1,13 @@
-import { decodeMsgRedCount, unreadTotal, type MsgRedCount } from '@/types/message';
+import * as sendmsg from '@/api/sendmsg';
+import { unreadTotal, type MsgRedCount } from '@/types/message';
 import { noResult } from './noResult';
-import { request, sessionGuid } from './request';
+import { sessionGuid } from './session';
 
-/** The unread counters, or null when the server refused or did not answer. */
+/** The unread counters, or null when the server refused or did not answer. The one request of them. */
 export async function fetchMsgRedCount(): Promise<MsgRedCount | null> {
   try {
-    const reply = await request({ url: 'Sendmsg/getMsgRedCount', data: {} });
-    return reply.code === 0 ? decodeMsgRedCount(reply.msg) : null;
+    const reply = await sendmsg.getMsgRedCount();
+    return reply.ok ? reply.data : null;
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/config';
+import { config } from '@/util/config';
 import type { ChosenFile } from '@/host/media';
 import type { UploadOptions, UploadResult } from '@/host/network';
 import { UploadFailure } from './ossClient';

@@ -1,7 +1,7 @@
 import { chooseFile, chooseImage, chooseVideo, compressImage, type MediaSource } from '@/host/media';
 import { uploadFile } from '@/host/network';
 import { hideLoading, showLoading, showToast } from '@/host/ui';
-import { config } from '@/config';
+import { config } from '@/util/config';
 import { decodeEnvelope } from '@/types/reply';
 import { getAliyunToken } from './aliStsToken';
 import { createOssClient, FAILED_TEXT, transferFailure, UPLOAD_TIMEOUT_MS, UploadFailure } from './ossClient';

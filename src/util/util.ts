@@ -6,7 +6,8 @@ import { codeVertify, md5, token } from './md5';
 import { back, createGuards, isLastPage, link, loginBack, timeOut } from './navigate';
 import { call, getImgParameters, getNode, previewImage, setTitle } from './platform';
 import { bindphone, confirm, logOn, msg, success } from './prompts';
-import { checkLogin, request } from './request';
+import { getrequest, request, requestBase } from './request';
+import { checkLogin } from './signIn';
 import { randomString } from './randomString';
 import { unreadMembers } from './unread';
 import { createUploads } from './uploads';
@@ -24,6 +25,8 @@ export function createUtil() {
   return Object.assign(createGuards(), {
     // prompts and the session
     request,
+    getrequest,
+    requestBase,
     checkLogin,
     msg,
     success,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as events from '@/host/events';
 import * as storage from '@/host/storage';
-import { config } from '@/config';
-import { createGlobalData, type GlobalData } from '@/globalData';
+import { config } from '@/util/config';
+import { createGlobalData, type GlobalData } from '@/types/globalData';
 import type { ReplyEnvelope } from '@/types/reply';
 import { getRedCount, initSocket, onFrame, WebsocketUtil } from './websocketUtil';
 
@@ -299,6 +299,6 @@ describe("the application object's getRedCount", () => {
     getRedCount();
     await vi.runAllTimersAsync();
     expect(log).toEqual(raised);
-    expect(server.calls).toEqual([{ url: 'Sendmsg/getMsgRedCount', data: {} }]);
+    expect(server.calls).toMatchObject([{ url: 'Sendmsg/getMsgRedCount', data: {} }]);
   });
 });

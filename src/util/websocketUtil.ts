@@ -3,13 +3,13 @@ import { connectSocket, type SocketTask } from '@/host/network';
 import { reLaunch } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { showModal } from '@/host/ui';
-import { config, networkTimeout } from '@/config';
-import type { GlobalData } from '@/globalData';
+import { config, networkTimeout } from '@/util/config';
+import type { GlobalData } from '@/types/globalData';
 import { num } from '@/types/decode';
 import { unreadTotal } from '@/types/message';
 import { decodeSocketFrame, type SocketClient, type SocketFrame } from '@/types/socket';
 import { randomString } from './randomString';
-import { sessionGuid } from './request';
+import { endSession, sessionGuid } from './session';
 import { fetchMsgRedCount } from './unread';
 
 const HEARTBEAT_MS = 15000;
@@ -155,8 +155,8 @@ export function onFrame(g: GlobalData, text: string): void {
 }
 
 function forcedLogout(g: GlobalData): void {
-  storage.clear();
   g.socket?.close();
+  endSession();
   events.emit('loginOut');
   void showModal({ title: '提示', content: FORCED_LOGOUT_TEXT, showCancel: false, confirmText: '确认' }).then((r) => {
     if (r.confirm) reLaunch(LOGGED_OUT_PAGE).catch((e: unknown) => console.warn('cannot open', LOGGED_OUT_PAGE, e));

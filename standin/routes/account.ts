@@ -1,3 +1,5 @@
+import type { Wire } from '../../src/types/decode';
+import type { PhoneNumberReply } from '../../src/types/member';
 import { memberByPhone, memberForPhone, text } from '../accounts';
 import { useSmsCode } from '../sms';
 import { memberOfWechat, takeLoginCode, takePhoneCode } from '../wechat';
@@ -9,7 +11,7 @@ export const accountRoutes: RouteTable = {
   'account/getPhonenumberByCode': ({ body, state }) => {
     const user = takePhoneCode(state, body.code);
     if (!user) return refuse('获取手机号失败');
-    return ok({ phone_info: { phoneNumber: user.phoneNumber } });
+    return ok({ phone_info: { phoneNumber: user.phoneNumber } } satisfies Wire<PhoneNumberReply>);
   },
 
   // Signs a WeChat user in with the phone WeChat vouched for; a first time makes the account.

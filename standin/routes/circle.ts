@@ -1,6 +1,9 @@
 import { videos, type FixtureCircle } from '../fixtures/circles';
 import type { FixtureMember } from '../fixtures/members';
 import type { State } from '../state';
+import type { Circle, VideoInfo } from '../../src/types/circle';
+import type { Wire } from '../../src/types/decode';
+import type { PagedReply } from '../../src/types/reply';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
 
 // The `Circle` controller: the feed's lists and the play counter.
@@ -34,7 +37,7 @@ function author(state: State, id: number): FixtureMember | undefined {
   return Object.values(state.members).find((m) => m.id === id);
 }
 
-function circleRecord(post: FixtureCircle, ctx: Ctx) {
+function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
   const { state, member: viewer, bucketUrl } = ctx;
   const who = author(state, post.staffId);
   const video = videos[post.video];
@@ -59,7 +62,7 @@ function circleRecord(post: FixtureCircle, ctx: Ctx) {
       cover: url + LIST_STILL,
       duration: video.duration,
       size: video.size,
-    }),
+    } satisfies Wire<Omit<VideoInfo, 'fill'>>),
     goods: [],
     region: post.region,
     address: post.address,
@@ -103,7 +106,7 @@ function page(ctx: Ctx, posts: FixtureCircle[]) {
     total: ordered.length,
     current,
     last_page: Math.max(1, Math.ceil(ordered.length / size)),
-  });
+  } satisfies Wire<PagedReply<Circle>>);
 }
 
 /** Only video posts exist in the fixture: `utype` 0 lists nothing. */

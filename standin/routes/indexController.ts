@@ -1,3 +1,5 @@
+import type { LabelText } from '../../src/types/content';
+import type { Wire } from '../../src/types/decode';
 import { contentTexts } from '../fixtures/content';
 import { ok, refuse, type RouteTable } from './types';
 
@@ -7,6 +9,6 @@ export const indexRoutes: RouteTable = {
     const found = contentTexts[typeof body.act === 'string' ? body.act : ''];
     if (!found) return refuse('内容不存在');
     const media = `http://${req.headers.host ?? '127.0.0.1'}/site/media`;
-    return ok({ info: found.info.replaceAll('{media}', media), remark: found.remark });
+    return ok({ info: found.info.replaceAll('{media}', media), remark: found.remark } satisfies Wire<LabelText>);
   },
 };

@@ -1,15 +1,20 @@
 import type { FixtureMember } from '../fixtures/members';
+import type { Wire } from '../../src/types/decode';
+import type { Member, MemberSession } from '../../src/types/member';
 import { ok, signedIn, type RouteTable } from './types';
 
+/** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
+type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
+
 /** The member's own account, as `Member/index` answers it. */
-export function ownMember(m: FixtureMember, guid: string) {
+export function ownMember(m: FixtureMember, guid: string): MemberWire {
   const { password, ...rest } = m;
   // The real server sends the password as `code`; the app must not keep it.
   return { ...rest, guid, code: password };
 }
 
 export function memberSession(m: FixtureMember, guid: string) {
-  return { member: ownMember(m, guid), shop: null, factory: null, shopurl: '', factoryurl: '' };
+  return { member: ownMember(m, guid), shop: null, factory: null, shopurl: '', factoryurl: '' } satisfies Omit<Wire<MemberSession>, 'member'> & { member: MemberWire };
 }
 
 export const memberRoutes: RouteTable = {

@@ -4,13 +4,17 @@ import { industries } from '../fixtures/industries';
 import { capitals, hotCities, hotProvinces, initials } from '../fixtures/cityPicker';
 import { regions, type FixtureRegion } from '../fixtures/regions';
 import { sendSmsCode, smsCodeIsRight } from '../sms';
+import type { CityList } from '../../src/types/city';
+import type { Wire } from '../../src/types/decode';
+import type { Industry } from '../../src/types/industry';
+import type { Region } from '../../src/types/region';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 
 /** A region row as the picker's endpoints answer it. */
-const regionRow = ({ id, code, name, short_name }: FixtureRegion) => ({ id, code, name, short_name });
+const regionRow = ({ id, code, name, short_name }: FixtureRegion): Wire<Region> => ({ id, code, name, short_name });
 
 /** The picker's list of one level: groups by initial letter, their letters, and the popular rows. */
-function pickerList(level: 1 | 2, hot: number[], keyword: unknown) {
+function pickerList(level: 1 | 2, hot: number[], keyword: unknown): Wire<CityList> {
   const word = typeof keyword === 'string' ? keyword.trim() : '';
   const rows = regions.filter((r) => r.level === level && (!word || r.name.includes(word) || r.short_name.includes(word)));
   const letters = [...new Set(rows.map((r) => initials[r.code] ?? '#'))].sort();
@@ -62,7 +66,7 @@ export const toolRoutes: RouteTable = {
   // Checks a code without using it up: the change it opens comes after.
   'Tool/verifyCode': ({ body, state }) => ok(smsCodeIsRight(state, text(body.telephone), text(body.code)) ? 1 : 0),
 
-  'Tool/getCategoryBox': () => ok(industries),
+  'Tool/getCategoryBox': () => ok(industries satisfies Wire<Industry>[]),
 
   // level 1: the provinces; 2 and 3: the cities or districts under `districtid`.
   'Tool/getcitylist2': ({ body }) => {

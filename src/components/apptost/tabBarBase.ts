@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue';
 import { isIos } from '@/host/device';
 import { measureElement, type ElementSize } from '@/host/viewport';
-import { decodeMsgRedCount, unreadTotal } from '@/types/message';
-import { request } from '@/util/request';
+import * as member from '@/api/member';
+import { unreadTotal } from '@/types/message';
+import { fetchMsgRedCount } from '@/util/unread';
 import { CENTRE_INDEX, MESSAGE_INDEX, type TabItem } from './tabItems';
 
 const SHOP_SUFFIX = '?isStaffStore=1';
@@ -31,23 +32,20 @@ export default defineComponent({
         return;
       }
       // The centre entry: a shop owner's publish sheet opens with its shop.
-      let shop: unknown;
+      let shop = '';
       try {
-        shop = (await request({ url: 'Member/verifyStaffShop' })).msg;
+        const reply = await member.verifyStaffShop();
+        if (reply.ok) shop = reply.data;
       } catch {
         return; // an expired login or no reply: the tap has no effect
       }
       this.$emit('toTab', shop === 'ok' ? { ...item, pageUrl: item.pageUrl + SHOP_SUFFIX } : { ...item });
     },
 
-    /** Refreshes the badge; any failure leaves it as it was. */
+    /** Refreshes the badge; a failure leaves it as it was. */
     async getRedCount(): Promise<void> {
-      try {
-        const reply = await request({ url: 'Sendmsg/getMsgRedCount' });
-        if (reply.code === 0) this.read = unreadTotal(decodeMsgRedCount(reply.msg));
-      } catch {
-        // the badge keeps its value
-      }
+      const counts = await fetchMsgRedCount();
+      if (counts) this.read = unreadTotal(counts);
     },
 
     /** The bar's laid-out size, or null before it is laid out. */

@@ -36,7 +36,7 @@ export default defineComponent({
   methods: {
     async load(): Promise<void> {
       this.loading = true;
-      const list = await loadCityList(this.$util, this.level, this.keyword);
+      const list = await loadCityList(this.level, this.keyword);
       this.loading = false;
       this.loadFailed = !list;
       this.citylist = list?.citylist ?? [];

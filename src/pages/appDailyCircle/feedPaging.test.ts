@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { drawSeed, feedTabs, listFields, pagingCheck, shareVideoIdOf } from './feedPaging';
+import { drawSeed, feedEnded, feedTabs, listFields, pagingCheck, shareVideoIdOf } from './feedPaging';
 
 describe('feed paging', () => {
+  // `received` counts rows that cannot be shown; `rows` are those shown.
   it.each([
     ['a list of 3 is whole at once', { received: 3, total: 3, short: true, current: 0, rows: 3 }, 'end'],
     ['8 in all: the fifth row asks for page 2', { received: 5, total: 8, short: false, current: 4, rows: 5 }, 'next'],
@@ -11,8 +12,9 @@ describe('feed paging', () => {
     ['a short page ends the list before the total', { received: 7, total: 12, short: true, current: 6, rows: 7 }, 'end'],
     ['rows that cannot be shown still count', { received: 5, total: 8, short: false, current: 3, rows: 4 }, 'next'],
     ['rows that cannot be shown do not hold the end off', { received: 8, total: 8, short: true, current: 6, rows: 7 }, 'end'],
-  ] as const)('%s', (_name, state, check) => {
-    expect(pagingCheck(state)).toBe(check);
+  ] as const)('%s', (_name, p, check) => {
+    const facts = { page: 1, pageSize: 5, pageRows: p.short ? 3 : 5, received: p.received, total: p.total, lastPage: 0 };
+    expect(pagingCheck({ ended: feedEnded(facts), current: p.current, rows: p.rows })).toBe(check);
   });
 
   it('draws seeds from 1 to 100', () => {

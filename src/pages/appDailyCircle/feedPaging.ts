@@ -1,3 +1,6 @@
+import type { CircleListFields } from '@/api/circle';
+import { endsWhen, type EndRule } from '@/util/pagedList';
+
 // The feed's lists: the three tabs, the request of one page, the seed and
 // the paging check.
 
@@ -66,7 +69,7 @@ export interface ListQuery {
 }
 
 /** The fields of one list request. */
-export function listFields(q: ListQuery): Record<string, unknown> {
+export function listFields(q: ListQuery): CircleListFields {
   const region = q.tab.regional ? q.regionCode || DEFAULT_REGION : null;
   return {
     utype: 1,
@@ -79,24 +82,15 @@ export function listFields(q: ListQuery): Record<string, unknown> {
   };
 }
 
-export interface PagingState {
-  /** Rows the server sent for this list, those the feed could not show included. */
-  received: number;
-  total: number;
-  /** A page came back shorter than a full page. */
-  short: boolean;
-  /** Index of the item the player was bound to. */
-  current: number;
-  /** Rows shown. */
-  rows: number;
-}
+/** The feed's end of a list: the rows received reach the total, or a page came back short. */
+export const feedEnded: EndRule = (f) => endsWhen.total(f) || endsWhen.shortPage(f);
 
 export type PagingCheck = 'next' | 'end' | 'none';
 
-/** After each binding: ask for the next page on the last row, or say that the list has ended. */
-export function pagingCheck(p: PagingState): PagingCheck {
-  if (p.received < p.total && !p.short) return p.current === p.rows - 1 ? 'next' : 'none';
-  return 'end';
+/** After each binding of the player: ask for the next page on the last row, or say that the list has ended. */
+export function pagingCheck(p: { ended: boolean; current: number; rows: number }): PagingCheck {
+  if (p.ended) return 'end';
+  return p.current === p.rows - 1 ? 'next' : 'none';
 }
 
 /** `videoId` of the query as a post id; 0 when absent or not an id. */

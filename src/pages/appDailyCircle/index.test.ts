@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getApp } from '@/host/app';
-import { topPage } from '@/host/pageStack';
+import { emit } from '@/host/events';
+import { reLaunch, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
 
@@ -44,6 +45,12 @@ vi.mock('@/util/location', async (orig) => ({
 }));
 
 const FEED = '/pages/appDailyCircle/index';
+const MEMBER = { member: { id: 1002, telephone: '' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
+
+function signIn(): void {
+  storage.set('guid', 'session-1');
+  storage.set('member', MEMBER);
+}
 
 function post(id: number, video = JSON.stringify({ url: `https://b/${id}.webm`, cover: `https://b/${id}.jpg`, width: 360, height: 640 })) {
   return { id, utype: 1, staff_id: 1002, video };
@@ -141,7 +148,7 @@ describe('the feed page', () => {
   });
 
   it('drops a late reply of a tab that is no longer shown', async () => {
-    storage.set('guid', 'session-1');
+    signIn();
     mounted = await mountPage(FEED);
     await answerLast(page([1, 2, 3, 4, 5], 12));
     vm().changetabar(0);
@@ -166,7 +173,7 @@ describe('the feed page', () => {
     expect(vm().current).toBe(2);
     mounted.unmount();
 
-    storage.set('guid', 'session-1');
+    signIn();
     net.sent = [];
     mounted = await mountPage(FEED);
     await answerLast(page([1, 2, 3, 4, 5], 12));
@@ -206,8 +213,8 @@ describe('the feed page', () => {
 
   it.each([
     ['signed out: the login prompt', {}, ['请登录后操作，是否立即登录'], FEED],
-    ['without a bound phone: the binding prompt', { guid: 'session-1' }, ['您还未绑定手机号，是否前往绑定'], FEED],
-    ['signed in with a phone: the publish page', { guid: 'session-1', bindphone: '13800000001' }, [], '/pages/cableCircle/addDailyCircle'],
+    ['without a bound phone: the binding prompt', { guid: 'session-1', member: MEMBER }, ['您还未绑定手机号，是否前往绑定'], FEED],
+    ['signed in with a phone: the publish page', { guid: 'session-1', member: MEMBER, bindphone: true }, [], '/pages/cableCircle/addDailyCircle'],
   ])('the publish shortcut, %s', async (_name, stored, modals, top) => {
     for (const [k, v] of Object.entries(stored)) storage.set(k, v);
     mounted = await mountPage(FEED);
@@ -215,5 +222,20 @@ describe('the feed page', () => {
     mounted.page.container!.querySelector<HTMLElement>('[data-feed-empty]')!.click();
     await vi.waitFor(() => expect(topPage()?.entry.path).toBe(top));
     expect(ui.modals).toEqual(modals);
+  });
+
+  it('hears follow and like changes from other pages while it is open, and reads the member at the first show', async () => {
+    signIn();
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    expect((vm() as unknown as { currentUser: { id: number } }).currentUser.id).toBe(1002);
+    emit('updateListFav', { id: 1002, flag: 1 });
+    emit('updateDis', { id: 3, type: 'add' });
+    const rows = vm().originList as unknown as { isfav: number; discuss: number }[];
+    expect(rows.map((r) => r.isfav)).toEqual([1, 1, 1, 1, 1]);
+    expect(rows.map((r) => r.discuss)).toEqual([0, 0, 1, 0, 0]);
+    await reLaunch('/pages/page/page?name=protocal_1');
+    emit('updateListFav', { id: 1002, flag: 0 });
+    expect(rows.map((r) => r.isfav)).toEqual([1, 1, 1, 1, 1]);
   });
 });

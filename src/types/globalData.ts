@@ -1,5 +1,5 @@
-import type { Region } from './types/region';
-import type { SocketClient } from './types/socket';
+import type { Region } from './region';
+import type { SocketClient } from './socket';
 
 /** The application object's shared state. A plain object: pages read and write it directly. */
 export interface GlobalData {

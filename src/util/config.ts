@@ -1,4 +1,4 @@
-import { standinSettings } from './host/standin';
+import { standinSettings } from '@/host/standin';
 
 /** The build's settings, installed as `$config`. */
 export interface AppConfig {
@@ -45,7 +45,7 @@ export const buildSecrets = {
   noticeTemplateId: (env.VITE_NOTICE_TEMPLATE as string | undefined) ?? '',
 };
 
-export { version as appVersion } from '../package.json';
+export { version as appVersion } from '../../package.json';
 export const uniPlatform = (env.VITE_UNI_PLATFORM as string | undefined) || 'app';
 
 /** Network time-outs of the window defaults; test builds shorten them for the fault sweep. */

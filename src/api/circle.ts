@@ -1,0 +1,36 @@
+import { decodeCircle } from '@/types/circle';
+import { decodePage } from '@/types/reply';
+import { endpoint, ignored } from './endpoint';
+
+// The `Circle` controller: posts and their lists.
+
+/** One page of a post list. */
+export interface CircleListFields {
+  utype: number;
+  page: number;
+  pagesize: number;
+  /** The feed's region, null off its "本地" tab. */
+  districtid?: number | string | null;
+  provinceid?: number | string | null;
+  rand?: number;
+  shareVideoId?: number;
+  /** A member whose own posts are listed. */
+  staffId?: number;
+}
+
+const decodeCirclePage = decodePage(decodeCircle);
+
+export const getCircleList = endpoint<CircleListFields, ReturnType<typeof decodeCirclePage>>('Circle/getCircleList', {
+  decode: decodeCirclePage,
+  repeatable: true,
+});
+
+export const getCircleFavList = endpoint<CircleListFields, ReturnType<typeof decodeCirclePage>>('Circle/getCircleFavList', {
+  decode: decodeCirclePage,
+  repeatable: true,
+});
+
+export const addCircleVideoPlayNumber = endpoint<{ id: number }, null>('Circle/addCircleVideoPlayNumber', {
+  decode: ignored,
+  repeatable: false,
+});

@@ -1,0 +1,91 @@
+import { emit } from '@/host/events';
+import { getCurrentPages, navigateBack, reLaunch } from '@/host/pageStack';
+import { showToast } from '@/host/ui';
+import { isObject } from '@/types/decode';
+import type { MemberSession } from '@/types/member';
+import * as member from '@/api/member';
+import type { Reply } from '@/api/endpoint';
+import { msg } from './prompts';
+import { RequestFailure } from './request';
+import { dropSession, sessionGuid, SOCKET_WANTED, storeGuid, storeMember } from './session';
+
+// The steps every sign-in shares once the server has answered with a session
+// id, and the one place that fetches the member's `MemberSession`.
+
+const SIGN_IN_FAILED = '登录异常';
+const HOME = '/pages/index/main';
+
+export function hasPhone(session: MemberSession): boolean {
+  return session.member.telephone !== '';
+}
+
+function refusalText(reason: unknown): string {
+  if (reason instanceof RequestFailure || !isObject(reason)) return '';
+  return typeof reason.msg === 'string' ? reason.msg : '';
+}
+
+/** The session id of a sign-in reply; without one, "登录异常" shows and it is empty. */
+export function sessionIdOf(reply: Reply<string> | null): string {
+  const guid = reply?.ok ? reply.data : '';
+  if (!guid) showToast({ title: SIGN_IN_FAILED, icon: 'error' });
+  return guid;
+}
+
+/** `Member/index`, decoded; null when it cannot be had. Rejects as the request client does. */
+export async function fetchMemberSession(options?: { hideFail?: boolean; checklogin?: boolean }): Promise<MemberSession | null> {
+  const reply = await member.index({}, options);
+  return reply.ok ? reply.data : null;
+}
+
+/**
+ * Stores a new session id, then its member. When the member cannot be had,
+ * no half session stays behind: the id goes again and the server's text shows.
+ */
+export async function openSession(guid: string): Promise<MemberSession | null> {
+  storeGuid(guid);
+  let text = '';
+  try {
+    const reply = await member.index({}, { hideFail: true });
+    if (reply.ok && reply.data) {
+      storeMember(reply.data);
+      return reply.data;
+    }
+    if (!reply.ok) text = reply.text;
+  } catch (reason) {
+    text = refusalText(reason);
+  }
+  dropSession();
+  msg(text || SIGN_IN_FAILED);
+  return null;
+}
+
+/** Fetches the member again after a change to the account and stores it. */
+export async function refreshMember(): Promise<MemberSession | null> {
+  const session = await fetchMemberSession().catch(() => null);
+  if (session) storeMember(session);
+  return session;
+}
+
+/** True when a stored session is still good; stores nothing, clears nothing. */
+export async function checkLogin(): Promise<boolean> {
+  if (!sessionGuid()) return false;
+  try {
+    await member.index({}, { hideFail: true, checklogin: false });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Leaves a sign-in flow `pages` pages back; opened on its own, it goes to the home page. */
+export function leaveSignIn(pages: number): Promise<void> {
+  if (getCurrentPages().length > pages) return navigateBack(pages);
+  return reLaunch(HOME);
+}
+
+/** After a sign-in with a bound phone: the member's lists reload and the socket opens. */
+export function announceSignIn(): void {
+  emit('updateListLogin');
+  emit('regFactory');
+  emit(SOCKET_WANTED);
+}
