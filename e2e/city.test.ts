@@ -6,6 +6,14 @@ const FEED = '/pages/appDailyCircle/index';
 
 const picker = (page: Page) => page.locator(`.pm-page[data-page-path="${CITY}"]`);
 
+/** Opens the picker as a page that wants a region does: on top of itself. */
+async function openPicker(page: Page, openPage: (p: string, q?: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+  const qs = new URLSearchParams(query).toString();
+  await openPage('/test/nav', { to: qs ? `${CITY}?${qs}` : CITY });
+  await page.locator('.nav-probe__open').click();
+  await expect(picker(page).locator('[data-page-state]')).toHaveAttribute('data-page-state', /ready|empty|error/);
+}
+
 test.describe('located', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.67, longitude: 104.06 } });
 
@@ -20,14 +28,14 @@ test.describe('located', () => {
   });
 
   test('without level there is no current-location row', async ({ page, openPage }) => {
-    await openPage(CITY);
+    await openPicker(page, openPage);
     await expect(picker(page).getByRole('heading', { name: 'A' })).toBeVisible();
     await expect(picker(page).getByText('当前定位')).toHaveCount(0);
     await expect(picker(page).getByText('重新定位')).toHaveCount(0);
   });
 
   test('a search narrows the list, and clearing it brings the whole list back', async ({ page, openPage }) => {
-    await openPage(CITY, { level: '1' });
+    await openPicker(page, openPage, { level: '1' });
     const box = picker(page).getByPlaceholder('请输入省份名搜索');
     await box.fill('四川');
     await box.press('Enter');
@@ -40,7 +48,7 @@ test.describe('located', () => {
   });
 
   test('the letter bar jumps to a group and the scrolled list marks its letter', async ({ page, openPage }) => {
-    await openPage(CITY, { level: '1' });
+    await openPicker(page, openPage, { level: '1' });
     const bar = picker(page).locator('.pm-cities__bar');
     const letterG = bar.locator('li', { hasText: 'G' });
     const box = (await letterG.boundingBox())!;
@@ -60,9 +68,16 @@ test.describe('located', () => {
   });
 });
 
+test('opened by its address, the picker says there is no page to answer and asks for nothing', async ({ page, openPage, readLog }) => {
+  await openPage(CITY, { level: '1' });
+  await expect(picker(page).locator('[data-city-alone]')).toHaveText('请返回上一页，重新打开地区选择');
+  await expect(picker(page).locator('[data-page-state]')).toHaveAttribute('data-page-state', 'empty');
+  expect((await readLog()).filter((e) => e.route.startsWith('Tool/getcity'))).toEqual([]);
+});
+
 test.describe('not located', () => {
   test('a refused location shows "定位失败" and the row cannot be chosen', async ({ page, openPage }) => {
-    await openPage(CITY, { level: '1' });
+    await openPicker(page, openPage, { level: '1' });
     await expect(page.getByText('自动定位失败！')).toBeVisible();
     const here = picker(page).locator('[data-city-current]');
     await expect(here).toHaveText('当前定位：定位失败');
@@ -71,7 +86,7 @@ test.describe('not located', () => {
 
   test('a refused list draws no groups and no letters', async ({ page, openPage, setFault }) => {
     await setFault('Tool/getcitylist', 'refuse');
-    await openPage(CITY, { level: '1' });
+    await openPicker(page, openPage, { level: '1' });
     await expect(picker(page).locator('[data-page-state]')).toHaveAttribute('data-page-state', 'error');
     await expect(page.getByText('服务器拒绝了请求')).toBeVisible();
     await expect(picker(page).locator('.pm-cities__header')).toHaveCount(0);

@@ -79,7 +79,7 @@ test.describe('WeChat sign-in', () => {
     // the sign-in's session stays; the phone is still to be bound
     expect(await stored(page, 'guid')).toBeTruthy();
     expect(await stored(page, 'member')).toBeTruthy();
-    expect(await stored(page, 'bindphone')).toBeUndefined();
+    expect(await stored(page, 'bindphone')).toBe(false);
 
     await top(page).getByRole('button', { name: '跳过绑定' }).click();
     await expect(top(page)).toHaveAttribute('data-page-path', NAV);
@@ -154,7 +154,7 @@ test.describe('phone sign-in', () => {
   });
 
   test('by password, keeping what was typed across the tabs', async ({ page, openPage, readLog }) => {
-    await openOnTop(page, openPage, `${PHONE}?other=3`, 2);
+    await openOnTop(page, openPage, `${PHONE}?other=3`);
     await typeInto(page, '.pm-phone__mobile', '13800000002');
     await top(page).locator('.pm-sms input').fill('1234');
     await top(page).getByRole('tab', { name: '账号密码登录' }).click();
@@ -200,9 +200,10 @@ test.describe('phone sign-in', () => {
 });
 
 test.describe('the account’s phone and password', () => {
-  test('binding a phone, as the binding prompt asks, goes back past the page that asked', async ({ page, openPage, signIn, readLog }) => {
+  test('binding a phone, as the binding prompt asks, goes back to the page that asked', async ({ page, openPage, signIn, readLog }) => {
     await signIn('noPhone');
-    await openOnTop(page, openPage, `${PHONE}?other=0&must=true`, 2);
+    // the prompt opens the binding page on top of the page that asked, and nothing else
+    await openOnTop(page, openPage, `${PHONE}?other=0&must=true`);
     await expect(top(page).getByRole('button', { name: '跳过绑定' })).toHaveCount(0);
     await typeInto(page, '.pm-phone__mobile', '13900000007');
     await askSmsCode(page);
@@ -264,16 +265,23 @@ test.describe('the account’s phone and password', () => {
     await expect(top(page)).toHaveAttribute('data-page-path', NAV);
   });
 
-  test('a move the server refuses goes back to the rebinding page', async ({ page, openPage, signIn }) => {
+  test('a move without the code the new phone received is not sent, and says why', async ({ page, openPage, signIn, readLog }) => {
     await signIn('buyer');
-    // opened without the code the new phone received, the move is refused
     await openOnTop(page, openPage, `${CHANGE_BIND}?bindphone=13900000009`);
     await top(page).getByRole('button', { name: '换绑', exact: true }).click();
     const dialog = top(page).locator('.van-dialog');
     await dialog.locator('input').fill('zwjrfelrdfmq');
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page)).toHaveText('绑定失败，请重新绑定');
-    await expect(top(page)).toHaveAttribute('data-page-path', NAV, { timeout: 5000 });
+    await expect(toast(page)).toHaveText('请返回换绑手机号页面，重新获取验证码');
+    expect((await readLog()).filter((e) => e.route === 'appAccount/changeBindTel')).toEqual([]);
+  });
+
+  test('reloaded, the second step of a move says what is missing and sends nothing', async ({ page, openPage, signIn, readLog }) => {
+    await signIn('buyer');
+    await openPage(CHANGE_BIND, { bindphone: '13900000009' });
+    await expect(top(page).locator('[data-bind-alone]')).toHaveText('请返回换绑手机号页面，重新获取验证码');
+    await expect(top(page).getByRole('button', { name: '换绑', exact: true })).toHaveCount(0);
+    expect((await readLog()).filter((e) => e.route === 'appAccount/changeBindTel')).toEqual([]);
   });
 
   test('changing the password', async ({ page, openPage, signIn, standin, readLog }) => {

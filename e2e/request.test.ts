@@ -83,7 +83,7 @@ const cases: Case[] = [
   ['a body without code, hideFail', 'no-code', { hideFail: true }, 'resolve', { code: -1 }, [], true],
   ['a body that is not JSON', 'not-json', {}, 'resolve', { code: -1 }, ['服务异常，请稍后重试'], true],
   ['a payload of the wrong shape', 'wrong-shape', {}, 'resolve', { code: 0 }, [], true],
-  ['HTTP 500 with a code-0 body', 'http500', {}, 'resolve', { code: 0, msg: 'error' }, [], true],
+  ['HTTP 500 with a code-0 body', 'http500', {}, 'reject', { name: 'RequestFailure', timedOut: false }, ['服务异常，请稍后重试'], true],
   ['the loading mask', null, { hideLoading: false }, 'resolve', { code: 0 }, ['数据加载中，请稍等'], true],
 ];
 
@@ -127,7 +127,7 @@ test('a dropped connection rejects without a code and shows nothing', async ({ p
   dropBrowserLoadErrors(faults);
 });
 
-test('a time-out rejects at once, raises the flag, and one background re-send lowers it', async ({ page, openPage, setFault, readLog }) => {
+test('a time-out of a read rejects at once, raises the flag, and one background re-send lowers it', async ({ page, openPage, setFault, readLog }) => {
   await openPage(PROBE);
   // Every value the page's time-out flag takes, in order.
   await page.evaluate(() => {
@@ -138,7 +138,7 @@ test('a time-out rejects at once, raises the flag, and one background re-send lo
   });
   await setFault(ROUTE, 'timeout', 1);
 
-  const got = await send(page, { url: ROUTE, data: { from: 'probe' } });
+  const got = await send(page, { url: ROUTE, data: { from: 'probe' }, repeatable: true });
   expect(got).toEqual({ outcome: 'reject', value: { name: 'RequestFailure', timedOut: true } });
   // The re-send went out as the caller's promise rejected, and the stand-in answers it at once.
   await expect(page.locator('.request-probe')).toHaveAttribute('data-timeout', 'false');
@@ -160,4 +160,14 @@ test('the look-up lists come from the stand-in once and then from storage', asyn
   expect(await util(page, 'getProvinceList')).toEqual(provinces);
   const routes = (await readLog()).map((e) => e.route).filter((r) => r.startsWith('Tool/'));
   expect(routes.sort()).toEqual(['Tool/getCategoryBox', 'Tool/getcitylist2']);
+});
+
+test('a time-out of an action is not repeated behind the member\'s back: it says so, once', async ({ page, openPage, setFault, readLog }) => {
+  await openPage(PROBE);
+  const shown = await watchToasts(page);
+  await setFault(ROUTE, 'timeout', 1);
+  const got = await send(page, { url: ROUTE, data: { from: 'probe' } });
+  expect(got).toEqual({ outcome: 'reject', value: { name: 'RequestFailure', timedOut: true } });
+  expect(await shown()).toEqual(['网络连接超时，请稍后重试']);
+  expect((await readLog()).filter((e) => e.route === ROUTE)).toHaveLength(1);
 });

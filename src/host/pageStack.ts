@@ -29,6 +29,8 @@ export interface PageRecord {
   readonly fullPath: string;
   readonly component: Component;
   readonly eventChannel: EventChannel;
+  /** The page that opened this one on top of itself; null when it was opened by a relaunch, a redirect or an address. */
+  openerId: number | null;
   $vm: ComponentPublicInstance | null;
   shown: boolean;
   title: string;
@@ -109,6 +111,7 @@ async function prepare(url: string, events?: Record<string, (...a: unknown[]) =>
     fullPath: buildPath(entry.path, query),
     component: markRaw(component),
     eventChannel: markRaw(new EventChannel(events)),
+    openerId: null,
     $vm: null,
     shown: false,
     title: entry.title ?? defaults.title,
@@ -193,6 +196,7 @@ export function navigateTo(
       throw new NavigationError('limit', `no more than ${PAGE_LIMIT} pages can be open`);
     }
     const page = await prepare(url, opts.events);
+    page.openerId = topPage()?.id ?? null;
     hide(topPage());
     await push(page);
     return { eventChannel: page.eventChannel };
@@ -251,6 +255,12 @@ export function appShown(): void {
 
 export function pageOf(vm: ComponentPublicInstance): PageRecord | undefined {
   return stack.find((p) => p.$vm === vm);
+}
+
+/** True while the page that opened `vm`'s page on top of itself is still open: only it can hand things over. */
+export function hasOpener(vm?: ComponentPublicInstance): boolean {
+  const page = (vm && pageOf(vm)) || topPage();
+  return !!page && page.openerId !== null && stack.some((p) => p.id === page.openerId);
 }
 
 /** The channel to the page that opened `vm`'s page (or the top page). */

@@ -20,16 +20,21 @@ export function get<T = unknown>(key: string): T | undefined {
   }
 }
 
-export function set(key: string, value: unknown): void {
+/** False when the value could not be written (storage full or unavailable): the key keeps what it had. */
+export function set(key: string, value: unknown): boolean {
   const text = JSON.stringify(value);
   if (text === undefined) {
     remove(key);
-    return;
+    return true;
   }
+  const s = store();
+  if (!s) return false;
   try {
-    store()?.setItem(PREFIX + key, text);
+    s.setItem(PREFIX + key, text);
+    return true;
   } catch (e) {
     console.warn('storage: could not write', key, e);
+    return false;
   }
 }
 

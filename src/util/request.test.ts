@@ -122,14 +122,14 @@ describe('reply codes', () => {
 });
 
 describe('a time-out', () => {
-  it('rejects at once, raises the flag, and re-sends once in the background with default options', async () => {
+  it('of a read rejects at once, raises the flag, and re-sends once in the background with default options', async () => {
     const second = deferred<RequestResult>();
     net.send.mockResolvedValueOnce(TIMED_OUT).mockReturnValueOnce(second.promise);
     const heard: boolean[] = [];
     on('settimeout', () => heard.push(getApp().globalData.timeout));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
-    const e = await request({ url: 'Goods/getGoodsList', data: { page: 2 }, hideFail: true, hideLoading: false, method: 'GET' }).catch(
+    const e = await request({ url: 'Goods/getGoodsList', data: { page: 2 }, hideFail: true, hideLoading: false, method: 'GET', repeatable: true }).catch(
       (x: unknown) => x,
     );
     expect(e).toMatchObject({ name: 'RequestFailure', timedOut: true });
@@ -151,7 +151,7 @@ describe('a time-out', () => {
   it('a re-send that times out too is not sent a third time', async () => {
     net.send.mockResolvedValue(TIMED_OUT);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(request({ url: 'Member/index' })).rejects.toMatchObject({ timedOut: true });
+    await expect(request({ url: 'Member/index', repeatable: true })).rejects.toMatchObject({ timedOut: true });
     await flush();
     expect(net.send).toHaveBeenCalledTimes(2);
     expect(getApp().globalData.timeout).toBe(true);
@@ -161,10 +161,47 @@ describe('a time-out', () => {
   it("the re-send's 3002 clears the session, as a default request does", async () => {
     net.send.mockResolvedValueOnce(TIMED_OUT).mockResolvedValueOnce(reply({ code: 3002, msg: '' }));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(request({ url: 'Member/index', checklogin: false })).rejects.toBeInstanceOf(RequestFailure);
+    await expect(request({ url: 'Member/index', checklogin: false, repeatable: true })).rejects.toBeInstanceOf(RequestFailure);
     await flush();
     expect(storage.get('guid')).toBeUndefined();
     vi.mocked(console.warn).mockRestore();
+  });
+});
+
+describe('a time-out of an action', () => {
+  it('is not sent again, and tells the member, who may try again', async () => {
+    net.send.mockResolvedValue(TIMED_OUT);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(request({ url: 'appAccount/changeUserPwd', data: { oldpwd: 'a' } })).rejects.toMatchObject({ timedOut: true });
+    await flush();
+    expect(net.send).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['toast 网络连接超时，请稍后重试 none 1200']);
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('with hideFail it says nothing', async () => {
+    net.send.mockResolvedValue(TIMED_OUT);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(request({ url: 'Circle/addCircleVideoPlayNumber', hideFail: true })).rejects.toBeInstanceOf(RequestFailure);
+    expect([net.send.mock.calls.length, toasts()]).toEqual([1, []]);
+    vi.mocked(console.warn).mockRestore();
+  });
+});
+
+describe('a server error', () => {
+  it.each([
+    ['a code-0 body', { code: 0, msg: 'error' }],
+    ['a refusal body', { code: 1, msg: '内部错误' }],
+    ['no body', ''],
+  ])('is a failure with %s, not a reply', async (_name, body) => {
+    net.send.mockResolvedValue({ ok: true, statusCode: 500, data: body });
+    await expect(request({ url: 'Circle/getCircleList' })).rejects.toMatchObject({ name: 'RequestFailure', timedOut: false });
+    expect(toasts()).toEqual(['toast 服务异常，请稍后重试 none 1200']);
+  });
+
+  it('a 4xx body still speaks for itself', async () => {
+    net.send.mockResolvedValue({ ok: true, statusCode: 403, data: { code: 1, msg: '无权访问' } });
+    await expect(request({ url: 'Circle/getCircleList' })).resolves.toEqual({ code: 1, msg: '无权访问' });
   });
 });
 

@@ -56,6 +56,7 @@ const GONE_TEXT = '信息不存在或已被删除';
 export const NO_CODE = -1;
 // Shown for a refusal whose body carries no text: a blank toast tells nothing.
 const NO_TEXT = '服务异常，请稍后重试';
+const TIMED_OUT_TEXT = '网络连接超时，请稍后重试';
 
 function headers(): Record<string, string> {
   return config.isJavaApp
@@ -94,10 +95,20 @@ async function run(opts: RequestOptions, isResend: boolean): Promise<ReplyEnvelo
   if (!result.ok) {
     if (result.timedOut) {
       console.warn('请求失败：网络连接超时。', opts.url);
-      // One background re-send with default options; its reply reaches no caller.
-      if (!isResend) void run({ url: opts.url, data: body }, true).catch(() => undefined);
+      // A read is sent once more in the background, with default options; its
+      // reply reaches no caller. An action is not: it may have gone through,
+      // and doing it twice (a second SMS, a second password change) is worse
+      // than asking the member to try again.
+      if (opts.repeatable && !isResend) void run({ url: opts.url, data: body, repeatable: true }, true).catch(() => undefined);
+      else if (!opts.repeatable && !opts.hideFail && !isResend) msg(TIMED_OUT_TEXT);
     }
     throw new RequestFailure(result.timedOut, result.errMsg);
+  }
+  // A server error is a failure, whatever its body says: read as a reply, a
+  // code-0 body with an error text would show as an empty list or page.
+  if (result.statusCode >= 500) {
+    if (!opts.hideFail && !isResend) msg(NO_TEXT);
+    throw new RequestFailure(false, `HTTP ${result.statusCode}`);
   }
   return settle(opts, result.data);
 }

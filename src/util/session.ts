@@ -11,10 +11,19 @@ export const SESSION_ENDED = 'sessionEnded';
 /** Raised when a sign-in wants the socket open now rather than at the next show. */
 export const SOCKET_WANTED = 'socketWanted';
 
-/** The stored session id, empty without a session. */
+// A session id is a short token. Anything else, stored or sent by a server,
+// is no session: it would go into the socket's address, and a huge one
+// crashes the page at every start.
+const SESSION_ID = /^[A-Za-z0-9._~+/=-]{1,256}$/;
+
+export function isSessionId(v: unknown): v is string {
+  return typeof v === 'string' && SESSION_ID.test(v);
+}
+
+/** The stored session id, empty without a (well-formed) session. */
 export function sessionGuid(): string {
   const guid = storage.get<unknown>('guid');
-  return typeof guid === 'string' ? guid : '';
+  return isSessionId(guid) ? guid : '';
 }
 
 /** The signed-in member's session, or null when signed out. */
@@ -32,22 +41,34 @@ export function hasBoundPhone(): boolean {
   return storage.get<unknown>('bindphone') === true;
 }
 
-export function setBoundPhone(bound: boolean): void {
-  storage.set('bindphone', bound);
+/** False when it could not be stored. */
+export function setBoundPhone(bound: boolean): boolean {
+  return storage.set('bindphone', bound);
 }
 
-export function storeGuid(guid: string): void {
-  storage.set('guid', guid);
+/** False when it could not be stored. */
+export function storeGuid(guid: string): boolean {
+  return isSessionId(guid) && storage.set('guid', guid);
 }
 
-export function storeMember(session: MemberSession): void {
-  storage.set('member', session);
+/** False when it could not be stored. */
+export function storeMember(session: MemberSession): boolean {
+  return storage.set('member', session);
 }
 
-/** Drops a half-made session: the id and the member go together. */
+/** The member and whether a phone is bound, stored together or not at all. */
+export function storeSignedInMember(session: MemberSession): boolean {
+  if (storeMember(session) && setBoundPhone(session.member.telephone !== '')) return true;
+  storage.remove('member');
+  storage.remove('bindphone');
+  return false;
+}
+
+/** Drops a half-made session: the id, the member and the phone flag go together. */
 export function dropSession(): void {
   storage.remove('guid');
   storage.remove('member');
+  storage.remove('bindphone');
 }
 
 /**

@@ -7,12 +7,13 @@ import * as member from '@/api/member';
 import type { Reply } from '@/api/endpoint';
 import { msg } from './prompts';
 import { RequestFailure } from './request';
-import { dropSession, sessionGuid, SOCKET_WANTED, storeGuid, storeMember } from './session';
+import { dropSession, isSessionId, sessionGuid, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
 
 // The steps every sign-in shares once the server has answered with a session
 // id, and the one place that fetches the member's `MemberSession`.
 
 const SIGN_IN_FAILED = '登录异常';
+const NOT_STORED = '登录信息无法保存，请清理手机存储空间后重试';
 const HOME = '/pages/index/main';
 
 export function hasPhone(session: MemberSession): boolean {
@@ -26,7 +27,7 @@ function refusalText(reason: unknown): string {
 
 /** The session id of a sign-in reply; without one, "登录异常" shows and it is empty. */
 export function sessionIdOf(reply: Reply<string> | null): string {
-  const guid = reply?.ok ? reply.data : '';
+  const guid = reply?.ok && isSessionId(reply.data) ? reply.data : '';
   if (!guid) showToast({ title: SIGN_IN_FAILED, icon: 'error' });
   return guid;
 }
@@ -38,19 +39,25 @@ export async function fetchMemberSession(options?: { hideFail?: boolean; checklo
 }
 
 /**
- * Stores a new session id, then its member. When the member cannot be had,
- * no half session stays behind: the id goes again and the server's text shows.
+ * Stores a new session id, then its member and whether a phone is bound.
+ * When the member cannot be had or stored, no half session stays behind: the
+ * id goes again and the reason shows.
  */
 export async function openSession(guid: string): Promise<MemberSession | null> {
-  storeGuid(guid);
+  if (!storeGuid(guid)) {
+    dropSession();
+    msg(NOT_STORED);
+    return null;
+  }
   let text = '';
   try {
     const reply = await member.index({}, { hideFail: true });
     if (reply.ok && reply.data) {
-      storeMember(reply.data);
-      return reply.data;
+      if (storeSignedInMember(reply.data)) return reply.data;
+      text = NOT_STORED;
+    } else if (!reply.ok) {
+      text = reply.text;
     }
-    if (!reply.ok) text = reply.text;
   } catch (reason) {
     text = refusalText(reason);
   }
@@ -77,9 +84,21 @@ export async function checkLogin(): Promise<boolean> {
   }
 }
 
-/** Leaves a sign-in flow `pages` pages back; opened on its own, it goes to the home page. */
-export function leaveSignIn(pages: number): Promise<void> {
-  if (getCurrentPages().length > pages) return navigateBack(pages);
+// The pages of the sign-in flows. However a flow was opened (a prompt, a
+// page, an address), leaving it goes back to the page below all of them.
+const SIGN_IN_PAGES = new Set(['/pages/login/login', '/pages/login/loginPhone', '/pages/login/changeBind']);
+
+/**
+ * Leaves the sign-in flow (`flow`), or only this page of it (`page`), back to
+ * the page that asked; with no such page below it goes to the home page.
+ */
+export function leaveSignIn(scope: 'flow' | 'page' = 'flow'): Promise<void> {
+  const pages = getCurrentPages();
+  let back = 1;
+  if (scope === 'flow') {
+    while (back < pages.length && SIGN_IN_PAGES.has(pages[pages.length - 1 - back].entry.path)) back++;
+  }
+  if (pages.length > back) return navigateBack(back);
   return reLaunch(HOME);
 }
 

@@ -1,8 +1,10 @@
 import { defineComponent } from 'vue';
 import { isIos } from '@/host/device';
+import { off, on } from '@/host/events';
 import { measureElement, type ElementSize } from '@/host/viewport';
 import * as member from '@/api/member';
 import { unreadTotal } from '@/types/message';
+import { SESSION_ENDED } from '@/util/session';
 import { fetchMsgRedCount } from '@/util/unread';
 import { CENTRE_INDEX, MESSAGE_INDEX, type TabItem } from './tabItems';
 
@@ -23,6 +25,12 @@ export default defineComponent({
   data() {
     return { read: 0, ios: isIos(), tabData: [] as TabItem[], CENTRE_INDEX, MESSAGE_INDEX };
   },
+  created() {
+    on(SESSION_ENDED, this.clearBadge);
+  },
+  unmounted() {
+    off(SESSION_ENDED, this.clearBadge);
+  },
   methods: {
     async tabClick(index: number): Promise<void> {
       const item = this.tabData[index];
@@ -40,6 +48,11 @@ export default defineComponent({
         return; // an expired login or no reply: the tap has no effect
       }
       this.$emit('toTab', shop === 'ok' ? { ...item, pageUrl: item.pageUrl + SHOP_SUFFIX } : { ...item });
+    },
+
+    /** A visitor has no unread messages. */
+    clearBadge(): void {
+      this.read = 0;
     },
 
     /** Refreshes the badge; a failure leaves it as it was. */

@@ -238,4 +238,18 @@ describe('the feed page', () => {
     emit('updateListFav', { id: 1002, flag: 0 });
     expect(rows.map((r) => r.isfav)).toEqual([1, 1, 1, 1, 1]);
   });
+
+  it('takes a session the server ended as a sign-out: the visitor\'s tab, and the login prompt for "关注"', async () => {
+    signIn();
+    mounted = await mountPage(FEED);
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    vm().changetabar(0);
+    await answerLast({ code: 3002, msg: '登录已过期' });
+    expect(storage.get('guid')).toBeUndefined();
+    expect(vm().current).toBe(2);
+    expect(lists().at(-1)!.url).toBe('Circle/getCircleList');
+    await answerLast(page([1, 2, 3, 4, 5], 12));
+    vm().changetabar(0);
+    expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
+  });
 });
