@@ -72,7 +72,7 @@ export function checkUpload(form: PostedForm, issued: Map<string, StsCredential>
   if (!file) return refuse('InvalidArgument', 'the form has no file part', 400);
   const credential = issued.get(f('OSSAccessKeyId'));
   if (!credential) return refuse('InvalidAccessKeyId', 'the access key id was not issued');
-  if (Math.floor(nowMs / 1000) >= credential.Expiration) return refuse('SecurityTokenExpired', 'the credential has expired');
+  if (Math.floor(nowMs / 1000) >= credential.Expiration) return refuse('SecurityTokenExpired', 'The security token you provided has expired.');
   if (f('x-oss-security-token') !== credential.securityToken) {
     return refuse('InvalidSecurityToken', 'the security token does not belong to the access key id');
   }

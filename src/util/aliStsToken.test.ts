@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as storage from '@/host/storage';
-import { getAliyunToken } from './aliStsToken';
+import { forgetAliyunToken, getAliyunToken } from './aliStsToken';
 
 const server = vi.hoisted(() => ({ reply: (): Promise<unknown> => Promise.resolve(null), calls: [] as unknown[] }));
 vi.mock('./request', async (orig) => ({
@@ -9,6 +9,12 @@ vi.mock('./request', async (orig) => ({
     server.calls.push(opts);
     return server.reply();
   },
+}));
+
+const clock = vi.hoisted(() => ({ aheadMs: 0, issued: [] as number[] }));
+vi.mock('./serverClock', () => ({
+  serverNow: () => Date.now() + clock.aheadMs,
+  serverIssued: (end: number) => clock.issued.push(end),
 }));
 
 const T0 = Date.UTC(2024, 2, 5, 10, 0, 0);
@@ -23,6 +29,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   server.calls = [];
+  clock.aheadMs = 0;
+  clock.issued = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -72,5 +80,30 @@ describe('getAliyunToken', () => {
     storage.set('guid', 'session-e');
     server.reply = () => Promise.reject({ code: 3002, msg: '' });
     await expect(getAliyunToken()).rejects.toEqual({ code: 3002, msg: '' });
+  });
+
+  it('judges expiry by the server\'s clock as far as it is known, and tells it each end it fetches', async () => {
+    storage.set('guid', 'session-f');
+    const expiry = T0 / 1000 + 900;
+    server.reply = () => Promise.resolve({ code: 0, msg: credential(expiry) });
+    await getAliyunToken();
+    expect(clock.issued).toEqual([expiry * 1000]);
+    // the phone says 899 s are left; the server is an hour ahead
+    clock.aheadMs = 3600_000;
+    await getAliyunToken();
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('fetches anew once the bucket no longer accepts the credential, and only that one', async () => {
+    storage.set('guid', 'session-g');
+    server.reply = () => Promise.resolve({ code: 0, msg: credential(T0 / 1000 + 900) });
+    const token = await getAliyunToken();
+    // a refusal of an older credential, answered after this one was fetched
+    forgetAliyunToken(credential(T0 / 1000 + 900));
+    await getAliyunToken();
+    expect(server.calls).toHaveLength(1);
+    if (token) forgetAliyunToken(token);
+    await getAliyunToken();
+    expect(server.calls).toHaveLength(2);
   });
 });

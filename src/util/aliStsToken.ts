@@ -1,5 +1,6 @@
-import type { AliStsToken } from '@/types/oss';
 import * as tool from '@/api/tool';
+import type { AliStsToken } from '@/types/oss';
+import { serverIssued, serverNow } from './serverClock';
 import { sessionGuid } from './session';
 
 // The credential is kept in memory for the app's life, never in storage: its
@@ -8,12 +9,13 @@ import { sessionGuid } from './session';
 let cached: { guid: string; token: AliStsToken } | null = null;
 
 /**
- * The temporary credential, used up to its last second; null when the server
- * refuses it. Fails when the request fails (session lost, no reply).
+ * The temporary credential, used up to its last second by the server's clock
+ * as far as it is known; null when the server refuses it. Fails when the
+ * request fails (session lost, no reply).
  */
 export async function getAliyunToken(): Promise<AliStsToken | null> {
   const guid = sessionGuid();
-  const nowS = Math.floor(Date.now() / 1000);
+  const nowS = Math.floor(serverNow() / 1000);
   if (cached && cached.guid === guid && nowS < cached.token.Expiration) return cached.token;
   const reply = await tool.aliStsToken();
   if (!reply.ok) return null;
@@ -22,6 +24,12 @@ export async function getAliyunToken(): Promise<AliStsToken | null> {
     console.warn('Tool/aliStsToken answered no usable credential');
     return null;
   }
+  serverIssued(token.Expiration * 1000);
   cached = { guid, token };
   return token;
+}
+
+/** The bucket no longer accepts this credential: the next upload fetches another. */
+export function forgetAliyunToken(token: AliStsToken): void {
+  if (cached?.token === token) cached = null;
 }

@@ -22,8 +22,17 @@ vi.mock('@/host/ui', async (orig) => ({
   showLoading: (o: { title: string; mask?: boolean }) => ui.log.push(`loading ${o.title}${o.mask ? ' masked' : ''}`),
   hideLoading: () => ui.log.push('hide'),
 }));
-const sts = vi.hoisted(() => ({ token: (): Promise<unknown> => Promise.resolve(null) }));
-vi.mock('./aliStsToken', () => ({ getAliyunToken: () => sts.token() }));
+const sts = vi.hoisted(() => ({ token: (): Promise<unknown> => Promise.resolve(null), forgotten: [] as unknown[] }));
+vi.mock('./aliStsToken', () => ({
+  getAliyunToken: () => sts.token(),
+  forgetAliyunToken: (t: unknown) => sts.forgotten.push(t),
+}));
+// The server's clock as the uploader learns it: at least as late as every end it was told has passed.
+const clock = vi.hoisted(() => ({ passed: [] as number[] }));
+vi.mock('./serverClock', () => ({
+  serverNow: () => Math.max(Date.now(), ...clock.passed.map((end) => end + 1)),
+  serverPassed: (end: number) => clock.passed.push(end),
+}));
 
 const SECRET = 'c2VjcmV0+/=';
 const T0 = Date.UTC(2024, 2, 5, 2, 0, 0);
@@ -34,6 +43,8 @@ beforeEach(() => {
   net.sent = [];
   net.answer = () => Promise.resolve({ ok: true, statusCode: 200, data: '' });
   ui.log = [];
+  sts.forgotten = [];
+  clock.passed = [];
   sts.token = () =>
     Promise.resolve({ accessKeyId: 'STS.id', accessKeySecret: SECRET, securityToken: 'tok', Expiration: T0 / 1000 + 900 });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -104,5 +115,71 @@ describe('uploadFileOss', () => {
     sts.token = token;
     await expect(createOssClient().uploadFileOss('blob:http://app/1#a.jpg')).rejects.toThrow(text);
     expect(net.sent).toEqual([]);
+  });
+});
+
+describe('a credential or policy the bucket calls stale', () => {
+  const refusal = (code: string, message: string): UploadResult => ({
+    ok: true,
+    statusCode: 403,
+    data: `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message><RequestId>1</RequestId></Error>`,
+  });
+  const credentials = (n: number) => ({
+    accessKeyId: `STS.${n}`,
+    accessKeySecret: `secret-${n}`,
+    securityToken: `tok-${n}`,
+    Expiration: T0 / 1000 + 900 * n,
+  });
+  /** The bucket answers each post with the next of `answers`, then with success. */
+  function bucketSays(...answers: UploadResult[]) {
+    net.answer = () => Promise.resolve(answers.shift() ?? { ok: true, statusCode: 200, data: '' });
+    let n = 0;
+    sts.token = () => Promise.resolve(credentials((n += 1)));
+  }
+  const policyEnd = (o: UploadOptions) =>
+    Date.parse((JSON.parse(Buffer.from(o.formData.policy, 'base64').toString('utf8')) as { expiration: string }).expiration);
+
+  it.each([
+    ['an expired security token', refusal('SecurityTokenExpired', 'The security token you provided has expired.'), true],
+    ['an unknown key id that has expired', refusal('InvalidAccessKeyId', 'The security token you provided has expired.'), true],
+    ['a key id the bucket does not know', refusal('InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.'), false],
+  ])('%s: a new credential, and the same file under the same key once more', async (_n, answer, expired) => {
+    bucketSays(answer);
+    const { msg } = await createOssClient().uploadFileOss('blob:http://app/1#a.jpg', true);
+    expect(net.sent.map((o) => o.formData.OSSAccessKeyId)).toEqual(['STS.1', 'STS.2']);
+    expect(net.sent[1].formData.key).toBe(net.sent[0].formData.key);
+    expect(msg).toBe(`${config.oss.cdnUrl}/${net.sent[0].formData.key}`);
+    expect(sts.forgotten).toEqual([credentials(1)]);
+    // an expiry shows the server's clock is past the credential's end
+    expect(clock.passed).toEqual(expired ? [credentials(1).Expiration * 1000] : []);
+    expect(ui.log).toEqual(['hide', 'hide']);
+  });
+
+  it('an expired policy: a renewed one, with the same credential', async () => {
+    bucketSays(refusal('AccessDenied', 'Invalid according to Policy: Policy expired.'));
+    const token = credentials(1);
+    sts.token = () => Promise.resolve(token);
+    await createOssClient().uploadFileOss('blob:http://app/1#a.jpg');
+    const firstEnd = policyEnd(net.sent[0]);
+    expect(clock.passed).toEqual([firstEnd]);
+    // the server's clock is past the kept policy's end, so the keeper renews it from there
+    expect(policyEnd(net.sent[1])).toBe(firstEnd + 1 + 3600_000);
+    expect(net.sent.map((o) => o.formData.OSSAccessKeyId)).toEqual(['STS.1', 'STS.1']);
+    expect(sts.forgotten).toEqual([]);
+  });
+
+  it.each([
+    ['stale twice', [refusal('SecurityTokenExpired', 'expired'), refusal('SecurityTokenExpired', 'expired')], 2],
+    ['a signature that does not match', [refusal('SignatureDoesNotMatch', 'The request signature we calculated does not match')], 1],
+    ['too large a file', [refusal('EntityTooLarge', 'Invalid according to Policy: content-length-range')], 1],
+    ['a refusal that is not 403', [{ ok: true, statusCode: 400, data: '<Error><Code>InvalidAccessKeyId</Code></Error>' } as UploadResult], 1],
+  ])('%s: fails with the bucket\'s answer', async (_n, answers, posts) => {
+    bucketSays(...answers);
+    const last = answers[answers.length - 1] as Extract<UploadResult, { ok: true }>;
+    const failure = await createOssClient()
+      .uploadFileOss('blob:http://app/1#a.jpg')
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: '上传失败，请重试', statusCode: last.statusCode, body: last.data });
+    expect(net.sent).toHaveLength(posts);
   });
 });

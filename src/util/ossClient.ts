@@ -1,12 +1,13 @@
 import { uploadFile, type UploadResult } from '@/host/network';
 import { hideLoading, showLoading } from '@/host/ui';
 import { config } from '@/util/config';
-import type { OssUploadForm } from '@/types/oss';
-import { getAliyunToken } from './aliStsToken';
+import type { AliStsToken, OssUploadForm } from '@/types/oss';
+import { forgetAliyunToken, getAliyunToken } from './aliStsToken';
 import { objectKey } from './ossKey';
 import { computeSignature, createPolicyKeeper, encodePolicy } from './ossPolicy';
 import { randomString } from './randomString';
 import { RequestFailure } from './request';
+import { serverNow, serverPassed } from './serverClock';
 
 export const UPLOAD_TIMEOUT_MS = 30000;
 
@@ -37,45 +38,83 @@ function credentialFailure(e: unknown): UploadFailure {
   return new UploadFailure(typeof text === 'string' && text ? text : FAILED_TEXT);
 }
 
+/** What a refusal of the bucket says it no longer accepts, when a fresh credential or policy may cure it. */
+type Stale = 'expired-token' | 'unknown-token' | 'expired-policy';
+
+function staleIn(statusCode: number, body: string): Stale | null {
+  if (statusCode !== 403) return null;
+  const code = /<Code>([^<]*)<\/Code>/.exec(body)?.[1] ?? '';
+  const message = /<Message>([^<]*)<\/Message>/.exec(body)?.[1] ?? '';
+  if (/policy expired/i.test(message)) return 'expired-policy';
+  if (code === 'SecurityTokenExpired' || /token.*expired/i.test(message)) return 'expired-token';
+  return code === 'InvalidAccessKeyId' ? 'unknown-token' : null;
+}
+
 /** An uploader with its own policy, made now (natively rendered pages make their own). */
 export function createOssClient() {
   const policyAt = createPolicyKeeper();
+
+  async function credential(): Promise<AliStsToken> {
+    const token = await getAliyunToken().catch((e: unknown) => {
+      throw credentialFailure(e);
+    });
+    if (!token) throw new UploadFailure(FAILED_TEXT);
+    return token;
+  }
+
+  /** One form upload of the file under `key`; the policy it went out with, and the platform's result. */
+  async function post(path: string, key: string, token: AliStsToken, showProgress: boolean) {
+    const policy = policyAt(serverNow());
+    const encoded = encodePolicy(policy);
+    const signature = await computeSignature(token.accessKeySecret, encoded).catch((e: unknown) => {
+      console.warn('cannot sign the upload policy', e);
+      throw new UploadFailure(FAILED_TEXT);
+    });
+    const form: OssUploadForm = {
+      key,
+      OSSAccessKeyId: token.accessKeyId,
+      signature,
+      policy: encoded,
+      success_action_status: '200',
+      'x-oss-security-token': token.securityToken,
+    };
+    const result = await uploadFile({
+      url: `${config.oss.cdnUrl}/`,
+      filePath: path,
+      name: 'file',
+      formData: form,
+      timeout: UPLOAD_TIMEOUT_MS,
+      onProgress: showProgress ? (p) => showLoading({ title: `上传中，${p}%` }) : undefined,
+    });
+    if (showProgress) hideLoading();
+    return { policy, result };
+  }
+
   return {
-    /** Sends the file at a local path to the bucket; completes with its URL in `msg`. */
+    /**
+     * Sends the file at a local path to the bucket; completes with its URL in
+     * `msg`. A credential or policy the bucket calls stale is replaced, and
+     * the file sent once more.
+     */
     async uploadFileOss(path: string, showProgress = false): Promise<{ msg: string }> {
-      const token = await getAliyunToken().catch((e: unknown) => {
-        throw credentialFailure(e);
-      });
-      if (!token) throw new UploadFailure(FAILED_TEXT);
-      const policy = encodePolicy(policyAt(Date.now()));
       const key = objectKey(path, new Date(), randomString(6));
-      const signature = await computeSignature(token.accessKeySecret, policy).catch((e: unknown) => {
-        console.warn('cannot sign the upload policy', e);
-        throw new UploadFailure(FAILED_TEXT);
-      });
-      const form: OssUploadForm = {
-        key,
-        OSSAccessKeyId: token.accessKeyId,
-        signature,
-        policy,
-        success_action_status: '200',
-        'x-oss-security-token': token.securityToken,
-      };
-      const result = await uploadFile({
-        url: `${config.oss.cdnUrl}/`,
-        filePath: path,
-        name: 'file',
-        formData: form,
-        timeout: UPLOAD_TIMEOUT_MS,
-        onProgress: showProgress ? (p) => showLoading({ title: `上传中，${p}%` }) : undefined,
-      });
-      if (showProgress) hideLoading();
-      if (!result.ok) throw transferFailure(result);
-      if (result.statusCode !== 200) {
-        console.warn('the bucket refused the upload', result.statusCode, result.data);
-        throw new UploadFailure(FAILED_TEXT, result.statusCode, result.data);
+      for (let attempt = 1; ; attempt += 1) {
+        const token = await credential();
+        const { policy, result } = await post(path, key, token, showProgress);
+        if (!result.ok) throw transferFailure(result);
+        if (result.statusCode === 200) return { msg: `${config.oss.cdnUrl}/${key}` };
+        const stale = staleIn(result.statusCode, result.data);
+        if (!stale || attempt > 1) {
+          console.warn('the bucket refused the upload', result.statusCode, result.data);
+          throw new UploadFailure(FAILED_TEXT, result.statusCode, result.data);
+        }
+        console.warn('the bucket called the upload stale, sending it once more', stale);
+        if (stale === 'expired-policy') serverPassed(Date.parse(policy.expiration));
+        else {
+          if (stale === 'expired-token') serverPassed(token.Expiration * 1000);
+          forgetAliyunToken(token);
+        }
       }
-      return { msg: `${config.oss.cdnUrl}/${key}` };
     },
   };
 }

@@ -1,4 +1,5 @@
 import { MAX_OBJECT_BYTES, type OssPolicy } from '@/types/oss';
+import { serverNow } from './serverClock';
 
 const POLICY_LIFE_MS = 3600_000;
 
@@ -24,9 +25,9 @@ export function encodePolicy(policy: OssPolicy): string {
   return base64Utf8(JSON.stringify(policy));
 }
 
-/** A fresh Base64 policy that expires an hour from now. */
+/** A fresh Base64 policy that expires an hour from now, by the server's clock. */
 export function getBase64Encode(): string {
-  return encodePolicy(makePolicy(Date.now()));
+  return encodePolicy(makePolicy(serverNow()));
 }
 
 /** Base64 of HMAC-SHA1 over the Base64 policy, keyed by the credential's secret. */
@@ -42,7 +43,7 @@ export async function computeSignature(accessKeySecret: string, policyBase64: st
  * One policy for the uploader's life, made when it is created and renewed
  * only once it has expired, so a policy may go out with minutes left.
  */
-export function createPolicyKeeper(createdMs = Date.now()): (nowMs: number) => OssPolicy {
+export function createPolicyKeeper(createdMs = serverNow()): (nowMs: number) => OssPolicy {
   let policy = makePolicy(createdMs);
   return (nowMs) => {
     if (Date.parse(policy.expiration) <= nowMs) policy = makePolicy(nowMs);

@@ -1,0 +1,25 @@
+// The bucket judges a credential's and a policy's expiry by the server's clock,
+// and the phone's may be off by minutes or hours. No reply says what time it
+// is on the server; what the app learns is a lower bound: something the
+// bucket refused as expired shows its clock is past that thing's end.
+
+let aheadMs = 0;
+
+/** The server's time as far as the app knows, in milliseconds since 1970. */
+export function serverNow(): number {
+  return Date.now() + aheadMs;
+}
+
+/** The bucket refused as expired something valid until `endMs`. */
+export function serverPassed(endMs: number): void {
+  aheadMs = Math.max(aheadMs, endMs - Date.now());
+}
+
+/**
+ * The server has just issued a credential valid until `endMs`. When what was
+ * learned would call it expired already, the phone's clock has been set
+ * since, and the lesson no longer holds.
+ */
+export function serverIssued(endMs: number): void {
+  if (endMs - Date.now() <= aheadMs) aheadMs = 0;
+}
