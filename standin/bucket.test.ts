@@ -17,8 +17,8 @@ const issued = new Map([[credential.accessKeyId, credential]]);
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const sign = (policy: string, secret = credential.accessKeySecret) =>
   createHmac('sha1', secret).update(policy).digest('base64');
-const policyOf = (expiresAt: number, max = 10) =>
-  b64(JSON.stringify({ expiration: new Date(expiresAt).toISOString(), conditions: [['content-length-range', 0, max]] }));
+const policyOf = (expiresAt: number, max = 10, min = 0) =>
+  b64(JSON.stringify({ expiration: new Date(expiresAt).toISOString(), conditions: [['content-length-range', min, max]] }));
 const GOOD_POLICY = policyOf(NOW + 3600_000);
 
 interface Variant {
@@ -40,7 +40,7 @@ function form(v: Variant = {}): PostedForm {
     ['x-oss-security-token', v.token ?? credential.securityToken],
   ];
   const size = v.size ?? 10;
-  return { fields: new Map(fields), file: { size, type: 'image/jpeg', data: Buffer.alloc(size) } };
+  return { fields: new Map(fields), file: { size, type: 'image/jpeg' } };
 }
 
 describe('the bucket checks a form upload', () => {
@@ -50,7 +50,8 @@ describe('the bucket checks a form upload', () => {
     ['an expired policy', { policy: policyOf(NOW) }, 403, 'AccessDenied'],
     ['a wrong security token', { token: 'someone-elses-token' }, 403, 'InvalidSecurityToken'],
     ['an access key id it never issued', { keyId: 'STS.forged' }, 403, 'InvalidAccessKeyId'],
-    ['a file above the size range', { size: 11 }, 403, 'EntityTooLarge'],
+    ['a file above the size range', { size: 11 }, 400, 'EntityTooLarge'],
+    ['a file below the size range', { policy: policyOf(NOW + 3600_000, 10, 2), size: 1 }, 400, 'EntityTooSmall'],
     ['a policy that is not Base64', { policy: '{not base64}' }, 403, 'InvalidPolicyDocument'],
     ['a policy that is not JSON', { policy: b64('{"expiration":') }, 403, 'InvalidPolicyDocument'],
     ['a policy without conditions', { policy: b64('{"expiration":"2024-03-05T11:00:00.000Z"}') }, 403, 'InvalidPolicyDocument'],
@@ -104,9 +105,9 @@ describe('the bucket over HTTP', () => {
     expect(still.headers.get('content-type')).toBe('image/jpeg');
   });
 
-  it('answers 403 with the reason, and reads no field after the file part', async () => {
+  it('answers a file above the policy\'s range 400 EntityTooLarge, and reads no field after the file part', async () => {
     const res = await post(fieldsFor('cableCircle/x/2.jpg'), new Blob([new Uint8Array(11)]));
-    expect(res.status).toBe(403);
+    expect(res.status).toBe(400);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.text()).toContain('<Code>EntityTooLarge</Code>');
 
@@ -118,5 +119,46 @@ describe('the bucket over HTTP', () => {
     const late = await fetch(`${base}/`, { method: 'POST', body });
     expect(late.status).toBe(403);
     expect((await fetch(`${base}/cableCircle/x/3.jpg`)).status).toBe(404);
+  });
+
+  const MB = 1024 * 1024;
+  const bigFile = (bytes: number) => {
+    const data = new Uint8Array(bytes);
+    for (let i = 0; i < bytes; i += 4096) data[i] = (i / 4096) % 251;
+    return data;
+  };
+
+  it('takes a file as large as the policy admits, beyond what it holds in memory, and serves it back whole', async () => {
+    const data = bigFile(70 * MB);
+    const res = await post(fieldsFor('cableCircle/x/big.mp4', policyOf(Date.now() + 3600_000, 100 * MB)), new Blob([data]));
+    expect(res.status).toBe(200);
+    const back = new Uint8Array(await (await fetch(`${base}/cableCircle/x/big.mp4`)).arrayBuffer());
+    expect(back.length).toBe(data.length);
+    expect(Buffer.compare(back, data)).toBe(0);
+  });
+
+  it('refuses a large file above the range after reading it, keeping none of it', async () => {
+    const res = await post(fieldsFor('cableCircle/x/over.mp4', policyOf(Date.now() + 3600_000, 20 * MB)), new Blob([bigFile(30 * MB)]));
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('<Code>EntityTooLarge</Code>');
+    expect((await fetch(`${base}/cableCircle/x/over.mp4`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a body that is not a form', { 'content-type': 'application/json' }, '{}'],
+    ['a form cut off before its end', { 'content-type': 'multipart/form-data; boundary=b' }, '--b\r\ncontent-disposition: form-data; name="key"\r\n\r\nk'],
+    ['a form with too much before its file', { 'content-type': 'multipart/form-data; boundary=b' }, `--b\r\ncontent-disposition: form-data; name="key"\r\n\r\n${'k'.repeat(2 * MB)}\r\n--b--`],
+  ])('answers %s 400 InvalidArgument', async (_name, headers, body) => {
+    const res = await fetch(`${base}/`, { method: 'POST', headers, body });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('<Code>InvalidArgument</Code>');
+  });
+
+  it.each([
+    ['a malformed escape', '/cableCircle/%E0%A4%A.jpg', 400],
+    ['an encoded climb out of the pictures', '/static/images/..%2Fbucket.ts', 404],
+    ['a doubly encoded climb, decoded once', '/static/images/%252e%252e%252fbucket.ts', 404],
+  ])('answers %s (%s) with %i', async (_name, path, status) => {
+    expect((await fetch(`${base}${path}`)).status).toBe(status);
   });
 });

@@ -1,8 +1,13 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
+import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
+import { open, rm, type FileHandle } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentType, readBody, sendJson, serveFile } from './http';
-import type { State, StsCredential } from './state';
+import { contentType, decodePath, sendJson, serveFile } from './http';
+import { boundaryOf, MalformedForm, readForm, type FileSink } from './multipart';
+import type { BucketObject, State, StoredBytes, StsCredential } from './state';
 
 // The upload bucket: a second origin, as the real bucket is. Its form upload
 // checks what the real one checks and answers 403 with a reason otherwise.
@@ -18,20 +23,18 @@ function fixtureFile(path: string, process: string | null): string {
 export interface PostedFile {
   size: number;
   type: string;
-  data: Buffer;
 }
 
 /** The text fields before the file part (the bucket ignores any after it), and the file. */
-export interface PostedForm {
+export interface PostedForm<F extends PostedFile = PostedFile> {
   fields: Map<string, string>;
-  file: PostedFile | null;
+  file: F | null;
 }
 
-export type Verdict =
-  | { ok: true; status: number; key: string; file: PostedFile }
-  | { ok: false; status: number; code: string; reason: string };
+type Refusal = { ok: false; status: number; code: string; reason: string };
+export type Verdict<F extends PostedFile = PostedFile> = { ok: true; status: number; key: string; file: F } | Refusal;
 
-const refuse = (code: string, reason: string, status = 403): Verdict => ({ ok: false, status, code, reason });
+const refuse = (code: string, reason: string, status = 403): Refusal => ({ ok: false, status, code, reason });
 
 function hmacSha1(secret: string, text: string): string {
   return createHmac('sha1', secret).update(text, 'utf8').digest('base64');
@@ -39,6 +42,13 @@ function hmacSha1(secret: string, text: string): string {
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{1,3})?Z$/;
+
+// What the bucket holds: a file up to 8 MB in memory, a larger one in a
+// temporary file; never more than the policy admits nor than the 5 GB a form
+// upload may carry. The fields before the file may come to 1 MB.
+const MEMORY_BYTES = 8 * 1024 * 1024;
+export const POST_OBJECT_MAX = 5 * 1024 ** 3;
+const PRE_DATA_LIMIT = 1024 * 1024;
 
 function decodePolicy(policy: string): { expiration: string; conditions: unknown[] } | null {
   if (!BASE64.test(policy) || policy.length % 4 !== 0) return null;
@@ -53,23 +63,23 @@ function decodePolicy(policy: string): { expiration: string; conditions: unknown
   }
 }
 
-function checkConditions(conditions: unknown[], size: number): Verdict | null {
+/** The sizes the policy admits, or its refusal. */
+function sizeRange(conditions: unknown[]): Refusal | { min: number; max: number } {
+  let min = 0;
+  let max = POST_OBJECT_MAX;
   for (const c of conditions) {
     if (!Array.isArray(c) || c[0] !== 'content-length-range' || typeof c[1] !== 'number' || typeof c[2] !== 'number') {
       return refuse('InvalidPolicyDocument', 'the stand-in bucket knows only content-length-range conditions');
     }
-    if (size < c[1]) return refuse('EntityTooSmall', 'Invalid according to Policy: content-length-range');
-    if (size > c[2]) return refuse('EntityTooLarge', 'Invalid according to Policy: content-length-range');
+    min = Math.max(min, c[1]);
+    max = Math.min(max, c[2]);
   }
-  return null;
+  return { min, max };
 }
 
-/** The bucket's verdict on a form upload at a moment, against the credentials issued. */
-export function checkUpload(form: PostedForm, issued: Map<string, StsCredential>, nowMs: number): Verdict {
-  const f = (name: string) => form.fields.get(name) ?? '';
-  const { file } = form;
-  if (!f('key')) return refuse('InvalidArgument', 'the form has no key', 400);
-  if (!file) return refuse('InvalidArgument', 'the form has no file part', 400);
+/** Everything the bucket checks before the file arrives: its refusal, or the sizes it would take. */
+function checkFields(fields: Map<string, string>, issued: Map<string, StsCredential>, nowMs: number) {
+  const f = (name: string) => fields.get(name) ?? '';
   const credential = issued.get(f('OSSAccessKeyId'));
   if (!credential) return refuse('InvalidAccessKeyId', 'the access key id was not issued');
   if (Math.floor(nowMs / 1000) >= credential.Expiration) return refuse('SecurityTokenExpired', 'The security token you provided has expired.');
@@ -82,43 +92,120 @@ export function checkUpload(form: PostedForm, issued: Map<string, StsCredential>
   const policy = decodePolicy(f('policy'));
   if (!policy) return refuse('InvalidPolicyDocument', 'the policy is not Base64 of a JSON policy');
   if (Date.parse(policy.expiration) <= nowMs) return refuse('AccessDenied', 'Invalid according to Policy: Policy expired.');
-  const conditionRefusal = checkConditions(policy.conditions, file.size);
-  if (conditionRefusal) return conditionRefusal;
-  const asked = Number(f('success_action_status'));
-  return { ok: true, status: asked === 200 || asked === 201 ? asked : 204, key: f('key'), file };
+  return sizeRange(policy.conditions);
 }
 
-async function readForm(req: IncomingMessage): Promise<PostedForm | null> {
-  const type = req.headers['content-type'] ?? '';
-  if (!type.startsWith('multipart/form-data')) return null;
-  const raw = await readBody(req);
-  let parsed: FormData;
-  try {
-    parsed = await new Request('http://bucket/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
-  } catch {
-    return null;
-  }
-  const form: PostedForm = { fields: new Map(), file: null };
-  for (const [name, value] of parsed.entries()) {
-    if (form.file) break;
-    if (typeof value === 'string') form.fields.set(name, value);
-    else if (name === 'file') form.file = { size: value.size, type: value.type, data: Buffer.from(await value.arrayBuffer()) };
-  }
-  return form;
+/** The bucket's verdict on a form upload at a moment, against the credentials issued. */
+export function checkUpload<F extends PostedFile>(form: PostedForm<F>, issued: Map<string, StsCredential>, nowMs: number): Verdict<F> {
+  const key = form.fields.get('key') ?? '';
+  const { file } = form;
+  if (!key) return refuse('InvalidArgument', 'the form has no key', 400);
+  if (!file) return refuse('InvalidArgument', 'the form has no file part', 400);
+  const range = checkFields(form.fields, issued, nowMs);
+  if ('ok' in range) return range;
+  if (file.size < range.min) return refuse('EntityTooSmall', 'Invalid according to Policy: content-length-range', 400);
+  if (file.size > range.max) return refuse('EntityTooLarge', 'Invalid according to Policy: content-length-range', 400);
+  const asked = Number(form.fields.get('success_action_status'));
+  return { ok: true, status: asked === 200 || asked === 201 ? asked : 204, key, file };
 }
 
-function sendError(res: ServerResponse, v: Extract<Verdict, { ok: false }>): void {
+/** A file part as it arrives: kept up to `keep` bytes, in memory and then on disk. */
+class Upload implements FileSink {
+  size = 0;
+  private chunks: Buffer[] = [];
+  private path: string | null = null;
+  private handle: FileHandle | null = null;
+
+  constructor(
+    readonly type: string,
+    private readonly keep: number,
+    private readonly folder: () => string,
+  ) {}
+
+  async write(chunk: Buffer): Promise<void> {
+    const before = this.size;
+    this.size += chunk.length;
+    // Past what can be accepted, the rest is only counted.
+    if (this.size > this.keep) return before <= this.keep ? this.discard() : undefined;
+    if (this.handle) return void (await this.handle.write(chunk));
+    this.chunks.push(chunk);
+    if (this.size > MEMORY_BYTES) {
+      this.path = join(this.folder(), randomUUID());
+      this.handle = await open(this.path, 'w');
+      await this.handle.write(Buffer.concat(this.chunks));
+      this.chunks = [];
+    }
+  }
+
+  async end(): Promise<void> {
+    await this.handle?.close();
+    this.handle = null;
+  }
+
+  bytes(): StoredBytes {
+    return this.path ? { path: this.path } : { data: Buffer.concat(this.chunks) };
+  }
+
+  async discard(): Promise<void> {
+    this.chunks = [];
+    await this.end();
+    if (this.path) await rm(this.path, { force: true });
+    this.path = null;
+  }
+}
+
+function forget(object: BucketObject | undefined): void {
+  if (object && 'path' in object.bytes) rmSync(object.bytes.path, { force: true });
+}
+
+/** Removes the temporary files of a state's objects (on reset). */
+export function dropObjects(state: State): void {
+  state.objects.forEach(forget);
+  state.objects.clear();
+}
+
+function sendError(res: ServerResponse, v: Refusal): void {
   res.writeHead(v.status, { 'content-type': 'application/xml', ...CORS });
   res.end(`<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${v.code}</Code><Message>${v.reason}</Message></Error>`);
 }
 
-async function handleUpload(req: IncomingMessage, res: ServerResponse, state: State): Promise<void> {
-  const form = await readForm(req);
-  const verdict = form ? checkUpload(form, state.sts, Date.now()) : refuse('InvalidArgument', 'not a multipart form', 400);
+/** Reads a form upload; whatever the verdict, the file is kept only when it is accepted. */
+async function receive(req: IncomingMessage, state: State, folder: () => string): Promise<Verdict<Upload>> {
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (!boundary) return refuse('InvalidArgument', 'not a multipart form', 400);
+  const fields = new Map<string, string>();
+  const got: { upload: Upload | null } = { upload: null };
+  try {
+    await readForm(
+      req,
+      boundary,
+      {
+        field: (name, value) => fields.set(name, value),
+        file: (part) => {
+          const range = checkFields(fields, state.sts, Date.now());
+          got.upload = new Upload(part.type, 'ok' in range ? 0 : range.max, folder);
+          return got.upload;
+        },
+      },
+      PRE_DATA_LIMIT,
+    );
+  } catch (e) {
+    if (!(e instanceof MalformedForm)) throw e;
+    await got.upload?.discard();
+    return refuse('InvalidArgument', e.message, 400);
+  }
+  const verdict = checkUpload({ fields, file: got.upload }, state.sts, Date.now());
+  if (!verdict.ok) await got.upload?.discard();
+  return verdict;
+}
+
+async function handleUpload(req: IncomingMessage, res: ServerResponse, state: State, folder: () => string): Promise<void> {
+  const verdict = await receive(req, state, folder);
   if (state.bucketDelayMs) await new Promise((r) => setTimeout(r, state.bucketDelayMs));
   if (!verdict.ok) return sendError(res, verdict);
   const { key, file } = verdict;
-  state.objects.set(key, { data: file.data, type: file.type || contentType(key) });
+  forget(state.objects.get(key));
+  state.objects.set(key, { type: file.type || contentType(key), size: file.size, bytes: file.bytes() });
   res.writeHead(verdict.status, CORS).end();
 }
 
@@ -127,20 +214,25 @@ function serveObject(res: ServerResponse, state: State, key: string, process: st
   if (!object) return sendJson(res, 404, { error: 'no such object' }, CORS);
   // The video still suffix answers a picture of the video.
   if (process?.startsWith('video/snapshot') && serveFile(res, MEDIA, 'still.jpg', CORS)) return;
-  res.writeHead(200, { 'content-type': object.type, 'content-length': object.data.length, ...CORS });
-  res.end(object.data);
+  res.writeHead(200, { 'content-type': object.type, 'content-length': object.size, ...CORS });
+  if ('data' in object.bytes) res.end(object.bytes.data);
+  else createReadStream(object.bytes.path).pipe(res);
 }
 
 export function createBucket(state: () => State): Server {
-  return createServer((req, res) => {
+  let dir: string | null = null;
+  const folder = () => (dir ??= mkdtempSync(join(tmpdir(), 'pelmora-bucket-')));
+  const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://bucket');
     const work = async () => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...CORS, 'access-control-allow-methods': 'GET,POST', 'access-control-allow-headers': '*' });
         return void res.end();
       }
-      if (req.method === 'POST' && url.pathname === '/') return handleUpload(req, res, state());
-      const path = decodeURIComponent(url.pathname);
+      if (req.method === 'POST' && url.pathname === '/') return handleUpload(req, res, state(), folder);
+      // Object keys are decoded once, as the bucket does.
+      const path = decodePath(url.pathname);
+      if (path === null) return sendError(res, refuse('InvalidURI', 'a malformed escape in the path', 400));
       if (path.startsWith('/static/images/') && serveFile(res, MEDIA, path.slice('/static/images/'.length), CORS)) return;
       if (path.startsWith('/dailyCircle/') && serveFile(res, MEDIA, fixtureFile(path, url.searchParams.get('x-oss-process')), CORS)) return;
       serveObject(res, state(), path.slice(1), url.searchParams.get('x-oss-process'));
@@ -150,4 +242,9 @@ export function createBucket(state: () => State): Server {
       else res.destroy();
     });
   });
+  server.on('close', () => {
+    dropObjects(state());
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+  return server;
 }

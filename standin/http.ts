@@ -1,39 +1,66 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
+const TYPES = new Map([
+  ['.html', 'text/html; charset=utf-8'],
+  ['.js', 'text/javascript; charset=utf-8'],
+  ['.css', 'text/css; charset=utf-8'],
+  ['.json', 'application/json'],
+  ['.svg', 'image/svg+xml'],
+  ['.png', 'image/png'],
+  ['.jpg', 'image/jpeg'],
+  ['.jpeg', 'image/jpeg'],
+  ['.gif', 'image/gif'],
+  ['.webp', 'image/webp'],
+  ['.mp4', 'video/mp4'],
+  ['.webm', 'video/webm'],
+  ['.mp3', 'audio/mpeg'],
+  ['.woff2', 'font/woff2'],
+  ['.ttf', 'font/ttf'],
+]);
 
 export function contentType(path: string): string {
-  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  return TYPES.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
-export async function readBody(req: IncomingMessage, limit = 64 * 1024 * 1024): Promise<Buffer> {
+/** The most an API request body may hold; the app sends small JSON and forms. */
+export const API_BODY_LIMIT = 64 * 1024 * 1024;
+
+export class BodyTooLarge extends Error {}
+
+export async function readBody(req: IncomingMessage, limit = API_BODY_LIMIT): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('body too large');
+    if (size > limit) throw new BodyTooLarge(`the body is larger than ${limit} bytes`);
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
+}
+
+/** A URL path decoded once; null when an escape in it is malformed. */
+export function decodePath(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The file that the decoded `path` names below `root`, or null when it lies
+ * outside. Compared by whole segments, so a sibling folder whose name begins
+ * with the root's name is outside too.
+ */
+export function fileBelow(root: string, path: string): string | null {
+  const base = resolve(root);
+  const file = join(base, path);
+  const rel = relative(base, file);
+  if (rel === '..' || rel.startsWith(`..${sep}`) || isAbsolute(rel)) return null;
+  return file;
 }
 
 /** Parses a JSON or form body into fields; anything else gives no fields. */
@@ -57,19 +84,19 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 /**
- * Serves a file below `root`; false when there is none (no escaping the root).
- * Text goes gzipped to a client whose `acceptEncoding` takes it, as a web server sends it.
+ * Serves the file a decoded path names below `root`; false when there is none
+ * there. Text goes gzipped to a client whose `acceptEncoding` takes it, as a
+ * web server sends it.
  */
 export function serveFile(
   res: ServerResponse,
   root: string,
-  urlPath: string,
+  path: string,
   headers: Record<string, string> = {},
   acceptEncoding = '',
 ): boolean {
-  const base = resolve(root);
-  const file = resolve(join(base, normalize(decodeURIComponent(urlPath))));
-  if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) return false;
+  const file = fileBelow(root, path);
+  if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
   const type = contentType(file);
   if (/\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(type)) {
     res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding', ...headers });

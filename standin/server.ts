@@ -2,17 +2,20 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { createBucket } from './bucket';
+import { createBucket, dropObjects } from './bucket';
 import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
-import { parseFields, readBody, sendJson, serveFile } from './http';
+import { BodyTooLarge, decodePath, parseFields, readBody, sendJson, serveFile } from './http';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
 import { serveSite } from './site';
 import { handleWechatControl } from './wechat';
 import type { Reply } from './routes/types';
 import { attachSocket } from './socket';
-import { State, type FaultMode } from './state';
+import { isFaultMode, State } from './state';
+
+// Route names come from outside: a Map, so that "constructor" is no route.
+const routeTable = new Map(Object.entries(routes));
 
 export interface StandinOptions {
   /** The built app to serve at "/"; none serves only the API. */
@@ -68,11 +71,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const raw = await readBody(req);
     const body = parseFields(raw, req.headers['content-type']);
     const guid = typeof body.guid === 'string' ? body.guid : '';
-    state.log.push({ method: req.method ?? '', route, body, guid, at: Date.now() });
+    state.record({ method: req.method ?? '', route, guid, at: Date.now() }, body, raw);
     const send = (r: Reply) => sendJson(res, 200, r);
     const fault = state.takeFault(route);
     if (fault && (await answerFault(fault, res, send))) return;
-    const handler = routes[route];
+    const handler = routeTable.get(route);
     if (!handler) return send({ code: 404, msg: `stand-in has no route ${route}` });
     const member = state.memberByGuid(guid);
     const bucketUrl = settingsFor(req).OSS_CDNURL;
@@ -93,9 +96,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         reset();
         return sendJson(res, 200, { ok: true });
       case 'fault': {
+        if (!isFaultMode(body.mode)) return sendJson(res, 400, { error: `no fault mode ${String(body.mode)}` });
         const route = String(body.route ?? '*');
         const times = body.times === undefined ? Infinity : Number(body.times);
-        state.faults.unshift({ route, mode: body.mode as FaultMode, times });
+        state.faults.unshift({ route, mode: body.mode, times });
         return sendJson(res, 200, { ok: true });
       }
       case 'hostile':
@@ -106,13 +110,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       case 'log':
         return sendJson(res, 200, state.log);
       case 'signin': {
-        const member = state.members[String(body.member)];
+        const member = state.memberNamed(body.member);
         if (!member) return noMember();
         const guid = state.openSession(member);
         return sendJson(res, 200, { guid, session: memberSession(member, guid) });
       }
       case 'unread': {
-        const member = state.members[String(body.member)];
+        const member = state.memberNamed(body.member);
         if (!member) return noMember();
         state.unread.set(member.id, { sendmsg: Number(body.sendmsg ?? 0), discuss: Number(body.discuss ?? 0) });
         return sendJson(res, 200, { ok: true });
@@ -133,12 +137,15 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (path.startsWith('/site/')) return serveSite(res, path.slice('/site/'.length));
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path === '/' || path === '/index.html') return serveIndex(req, res);
+      const file = decodePath(path);
+      if (file === null) return sendJson(res, 400, { error: 'a malformed escape in the path' });
       const cache = { 'cache-control': 'public, max-age=31536000, immutable' };
-      if (opts.appDir && serveFile(res, opts.appDir, path, cache, String(req.headers['accept-encoding'] ?? ''))) return;
+      if (opts.appDir && serveFile(res, opts.appDir, file, cache, String(req.headers['accept-encoding'] ?? ''))) return;
       sendJson(res, 404, { error: 'not found' });
     };
     work().catch((e: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+      if (e instanceof BodyTooLarge && !res.headersSent) sendJson(res, 413, { error: e.message }, { connection: 'close' });
+      else if (!res.headersSent) sendJson(res, 500, { error: String(e) });
       else res.destroy();
     });
   });
@@ -146,6 +153,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const sockets = attachSocket(app, () => state);
   const bucket = createBucket(() => state);
   const reset = () => {
+    dropObjects(state);
     state = new State();
     sockets.reset();
   };

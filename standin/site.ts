@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { documents, type SiteDocument } from './fixtures/documents';
-import { serveFile } from './http';
+import { decodePath, serveFile } from './http';
 
 // The document web site at `/site/`: sales orders and quotations by number,
 // and the pictures that the content texts show.
@@ -13,13 +13,7 @@ const TITLES = { 1: '销售单', 2: '报价单' } as const;
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
-function decode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
+const decode = (segment: string): string => decodePath(segment) ?? segment;
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -54,12 +48,16 @@ function sendHtml(res: ServerResponse, status: number, html: string): void {
 }
 
 export function serveSite(res: ServerResponse, path: string): void {
-  if (path.startsWith('media/') && serveFile(res, MEDIA, path.slice('media/'.length))) return;
+  if (path.startsWith('media/')) {
+    const file = decodePath(path.slice('media/'.length));
+    if (file === null) return sendHtml(res, 400, page('请求有误', '<p>请求有误</p>'));
+    if (serveFile(res, MEDIA, file)) return;
+  }
   const m = ORDER.exec(path);
   if (m) {
     const type = Number(decode(m[1]));
     const no = decode(m[2]);
-    const doc = documents[no];
+    const doc = Object.hasOwn(documents, no) ? documents[no] : undefined;
     if (doc && doc.type === type) return sendHtml(res, 200, documentPage(no, doc));
     // The site answers a wrong number with a page of its own.
     return sendHtml(res, 200, page('单据不存在', `<p class="missing">单据 ${escape(no)} 不存在或已删除</p>`));

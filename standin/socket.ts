@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { keepLatest } from './bounded';
 import type { State } from './state';
 
 // The session socket at /ws/<guid>/<platform>/<device>/<randNum>. Only a
@@ -29,6 +30,11 @@ export interface SocketHub {
   close(): void;
 }
 
+/** What the hub keeps: the latest frames of each connection, the latest attempts, and frames up to 1 MB. */
+export const FRAMES_KEPT = 200;
+export const ATTEMPTS_KEPT = 200;
+const MAX_FRAME_BYTES = 1024 * 1024;
+
 const SOCKET_PATH = /^\/ws\/([^/]+)\/([^/]+)\/([^/]+)\/([^/]+)$/;
 
 function guidOf(encoded: string): string {
@@ -48,13 +54,13 @@ function isPing(text: string): boolean {
 }
 
 export function attachSocket(server: Server, state: () => State): SocketHub {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const open = new Set<Connection>();
   let attempts: SocketAttempt[] = [];
   let refusing = false;
 
   const deny = (socket: Duplex, path: string, status: string, outcome: SocketAttempt['outcome']) => {
-    attempts.push({ path, at: Date.now(), outcome });
+    keepLatest(attempts, { path, at: Date.now(), outcome }, ATTEMPTS_KEPT);
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   };
 
@@ -65,21 +71,21 @@ export function attachSocket(server: Server, state: () => State): SocketHub {
     if (refusing) return deny(socket, path, '503 Service Unavailable', 'refused');
     const member = state().memberByGuid(guidOf(match[1]));
     if (!member) return deny(socket, path, '401 Unauthorized', 'no-session');
-    attempts.push({ path, at: Date.now(), outcome: 'open' });
+    keepLatest(attempts, { path, at: Date.now(), outcome: 'open' }, ATTEMPTS_KEPT);
     wss.handleUpgrade(req, socket, head, (ws) => {
       const conn: Connection = { member: member.id, path, pings: 0, frames: [], ws };
       open.add(conn);
       ws.on('message', (data, isBinary) => {
         const text = isBinary ? '' : data.toString();
         if (isPing(text)) conn.pings += 1;
-        else conn.frames.push(text);
+        else keepLatest(conn.frames, text, FRAMES_KEPT);
       });
       ws.on('close', () => open.delete(conn));
     });
   });
 
   const connectionsOf = (memberKey: unknown) => {
-    const id = state().members[String(memberKey)]?.id;
+    const id = state().memberNamed(memberKey)?.id;
     return [...open].filter((c) => c.member === id);
   };
 

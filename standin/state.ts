@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { keepLatest } from './bounded';
 import { circles, follows } from './fixtures/circles';
 import { members, type FixtureMember } from './fixtures/members';
 
@@ -10,18 +11,33 @@ export interface LogEntry {
   at: number;
 }
 
-export type FaultMode =
-  | 'refuse'
-  | 'gone-empty'
-  | 'session'
-  | 'not-json'
-  | 'wrong-shape'
-  | 'empty'
-  | 'timeout'
-  | 'drop'
-  | 'http500'
-  | 'code-3001'
-  | 'no-code';
+export const FAULT_MODES = [
+  'refuse',
+  'gone-empty',
+  'session',
+  'not-json',
+  'wrong-shape',
+  'empty',
+  'timeout',
+  'drop',
+  'http500',
+  'code-3001',
+  'no-code',
+] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export const isFaultMode = (v: unknown): v is FaultMode => (FAULT_MODES as readonly unknown[]).includes(v);
+
+/** The log keeps the latest requests, and a body up to this size; a larger one is cut and marked. */
+export const LOG_LIMIT = 2000;
+export const LOG_BODY_LIMIT = 64 * 1024;
+
+/** What the log keeps of a body above `LOG_BODY_LIMIT`. */
+export interface TruncatedBody {
+  truncated: true;
+  bytes: number;
+  head: string;
+}
 
 export interface Fault {
   route: string;
@@ -39,9 +55,13 @@ export interface StsCredential {
   Expiration: number;
 }
 
+/** An object's bytes: small ones in memory, large ones in a temporary file. */
+export type StoredBytes = { data: Buffer } | { path: string };
+
 export interface BucketObject {
-  data: Buffer;
   type: string;
+  size: number;
+  bytes: StoredBytes;
 }
 
 /** Everything a test may change; made fresh at start and on reset. */
@@ -68,6 +88,21 @@ export class State {
       .map((m) => m.password)
       .concat([...this.sts.values()].map((c) => c.accessKeySecret))
       .filter(Boolean);
+  }
+
+  /** A fixture member by its key ("buyer"); names of object members are no keys. */
+  memberNamed(key: unknown): FixtureMember | null {
+    const name = String(key);
+    return Object.hasOwn(this.members, name) ? this.members[name] : null;
+  }
+
+  /** Logs a request; `raw` is its body as received. */
+  record(entry: Omit<LogEntry, 'body'>, body: unknown, raw: Buffer): void {
+    const kept: unknown =
+      raw.length > LOG_BODY_LIMIT
+        ? ({ truncated: true, bytes: raw.length, head: raw.subarray(0, LOG_BODY_LIMIT).toString('utf8') } satisfies TruncatedBody)
+        : body;
+    keepLatest(this.log, { ...entry, body: kept }, LOG_LIMIT);
   }
 
   memberByGuid(guid: string): FixtureMember | null {

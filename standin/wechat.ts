@@ -29,11 +29,16 @@ function issue(codes: Map<string, string>, user: string): string {
   return code;
 }
 
+/** A WeChat user of the fixtures by key; names of object members are no keys. */
+function wechatUser(key: string): WechatUser | null {
+  return Object.hasOwn(wechatUsers, key) ? wechatUsers[key] : null;
+}
+
 function take(codes: Map<string, string>, code: unknown): WechatUser | null {
   if (typeof code !== 'string' || !codes.has(code)) return null;
   const key = codes.get(code) as string;
   codes.delete(code);
-  return wechatUsers[key] ?? null;
+  return wechatUser(key);
 }
 
 /** The WeChat user behind a login code, used up. */
@@ -48,7 +53,7 @@ export function takePhoneCode(state: State, code: unknown): WechatUser | null {
 
 /** The account of a WeChat user; the first sign-in makes it. */
 export function memberOfWechat(state: State, user: WechatUser): FixtureMember {
-  const known = memberByUnionid(state, user.unionid) ?? (user.member ? state.members[user.member] : undefined);
+  const known = memberByUnionid(state, user.unionid) ?? (user.member ? state.memberNamed(user.member) : null);
   if (known) {
     known.unionid ||= user.unionid;
     return known;
@@ -74,7 +79,7 @@ export function handleWechatControl(
       return sendJson(res, 200, { code: issue(w.phoneCodes, w.user) });
     case 'user': {
       const user = String(body.user);
-      if (!wechatUsers[user]) return sendJson(res, 404, { error: `no WeChat user ${user}` });
+      if (!wechatUser(user)) return sendJson(res, 404, { error: `no WeChat user ${user}` });
       w.user = user;
       return sendJson(res, 200, { ok: true });
     }

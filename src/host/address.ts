@@ -29,9 +29,12 @@ export function startAddress(): void {
   history.replaceState(BASE, '', here);
   history.pushState(TOP, '', here);
   onTopChange((top) => history.replaceState(TOP, '', addressOf(top)));
-  window.addEventListener('popstate', (e: PopStateEvent) => {
+  // Captured first: the back key is ours alone, so Vant's popups do not close
+  // themselves on it as well (the host closes the top overlay instead).
+  const onPopState = (e: PopStateEvent) => {
     const state = (e.state as { pelmora?: string } | null)?.pelmora;
     if (state === 'base') {
+      e.stopImmediatePropagation();
       history.pushState(TOP, '', addressOf(topPage()));
       void pressBack().then((outcome) => {
         if (outcome === 'leave') history.go(-2);
@@ -43,5 +46,6 @@ export function startAddress(): void {
       history.pushState(TOP, '', window.location.href);
       void reLaunch(url).catch((err: unknown) => console.warn('cannot open', splitUrl(url).path, err));
     }
-  });
+  };
+  window.addEventListener('popstate', onPopState, { capture: true });
 }

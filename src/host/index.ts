@@ -3,15 +3,17 @@ import type { RouteEntry, WindowDefaults } from '../types/route';
 import { requestedUrl, startAddress } from './address';
 import { installLayoutUnit } from './chrome';
 import { onAppHide, onAppShow } from './device';
+import { overlayTracking } from './overlayTracking';
 import { installHookMerging } from './pageHooks';
 import { appHidden, appShown, configureStack, findRoute, getEntryPath, reLaunch } from './pageStack';
 import { splitUrl } from './query';
 
 export { default as PageStackView } from './PageStackView';
 
-/** Prepares a Vue app for pages: hook merging and the layout unit. */
+/** Prepares a Vue app for pages: hook merging, overlay tracking and the layout unit. */
 export function installHost(app: App, routes: RouteEntry[], defaults: WindowDefaults): void {
   installHookMerging(app);
+  app.mixin(overlayTracking);
   installLayoutUnit();
   configureStack(routes, defaults);
 }

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import type { RouteEntry } from '../types/route';
+import { trackOverlay } from './overlays';
 import { installHookMerging } from './pageHooks';
 import PageStackView from './PageStackView';
 import {
@@ -17,6 +18,9 @@ import {
   appHidden,
   appShown,
 } from './pageStack';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('./ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }));
 
 let log: string[] = [];
 
@@ -65,6 +69,7 @@ const paths = () => getCurrentPages().map((p) => p.route);
 
 beforeEach(() => {
   log = [];
+  toasts.length = 0;
 });
 
 afterEach(() => {
@@ -109,11 +114,13 @@ describe('page stack navigation', () => {
     expect(paths()).toEqual(['p/a']);
   });
 
-  it('refuses an eleventh page and leaves the stack as it was', async () => {
+  it('refuses an eleventh page, says why, and leaves the stack as it was', async () => {
     await reLaunch('/p/a');
     for (let i = 1; i < PAGE_LIMIT; i++) await navigateTo('/p/b');
     expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
+    expect(toasts).toEqual([]);
     await expect(navigateTo('/p/c')).rejects.toMatchObject({ reason: 'limit' });
+    expect(toasts).toEqual(['打开的页面太多，请先返回']);
     expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
     // redirect still works at the limit
     await redirectTo('/p/c');
@@ -146,6 +153,14 @@ describe('page stack navigation', () => {
 });
 
 describe('page hooks', () => {
+  it('hands onLoad only the keys of the address, whatever they are named', async () => {
+    let seen: Record<string, string> = {};
+    mountStack([route('/p/q', page('q', { onLoad: (q: Record<string, string>) => (seen = q) }))]);
+    await reLaunch('/p/q?type=hasOwnProperty&__proto__=x');
+    expect(Object.keys(seen)).toEqual(['type', '__proto__']);
+    expect(seen.__proto__).toBe('x');
+    expect(seen.constructor).toBeUndefined();
+  });
   it('run in order when a page is opened, covered, uncovered and closed', async () => {
     mountStack([route('/p/a'), route('/p/b')]);
     await reLaunch('/p/a?x=1');
@@ -206,6 +221,28 @@ describe('page hooks', () => {
     expect(await pressBack()).toBe('closed');
     expect(await pressBack()).toBe('leave');
     expect(paths()).toEqual(['p/a']);
+  });
+
+  it('gives the back key to an open overlay of the top page first', async () => {
+    mountStack([route('/p/a'), route('/p/b')]);
+    await reLaunch('/p/a');
+    const under = getCurrentPages()[0];
+    let cancelled = 0;
+    const forgetUnder = trackOverlay(() => cancelled++, under);
+    await navigateTo('/p/b');
+    // An overlay left open on a covered page does not take it.
+    expect(await pressBack()).toBe('closed');
+    expect(cancelled).toBe(0);
+
+    expect(await pressBack()).toBe('overlay');
+    expect(cancelled).toBe(1);
+    forgetUnder();
+    // One without a cancel keeps the key, and the page stays.
+    const forgetForced = trackOverlay(null);
+    expect(await pressBack()).toBe('overlay');
+    expect(paths()).toEqual(['p/a']);
+    forgetForced();
+    expect(await pressBack()).toBe('leave');
   });
 
   it('keeps covered pages mounted, hidden and inert', async () => {

@@ -2,10 +2,13 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component, type Comp
 import { pauseTracking, resetTracking } from '@vue/reactivity';
 import type { RouteEntry, WindowDefaults } from '../types/route';
 import { EventChannel } from './eventChannel';
+import { overlayBack } from './overlays';
 import { callHook, type PageHook } from './pageHooks';
-import { buildPath, splitUrl, type PageQuery } from './query';
+import { buildPath, ownQuery, splitUrl, type PageQuery } from './query';
+import { showToast } from './ui';
 
 export const PAGE_LIMIT = 10;
+const LIMIT_TEXT = '打开的页面太多，请先返回';
 
 export type NavigationFailure = 'not-found' | 'limit' | 'chunk';
 
@@ -163,7 +166,7 @@ export function pageBeforeMount(page: PageRecord, vm: ComponentPublicInstance): 
   pauseTracking();
   try {
     page.$vm = markRaw(vm);
-    dispatch(page, 'onLoad', { ...page.options });
+    dispatch(page, 'onLoad', ownQuery(page.options));
     if (page === topPage()) show(page);
   } finally {
     resetTracking();
@@ -193,6 +196,8 @@ export function navigateTo(
 ): Promise<OpenResult> {
   return serial(async () => {
     if (stack.length >= PAGE_LIMIT) {
+      // Otherwise the tap would seem to do nothing.
+      showToast({ title: LIMIT_TEXT, icon: 'none', duration: 2000 });
       throw new NavigationError('limit', `no more than ${PAGE_LIMIT} pages can be open`);
     }
     const page = await prepare(url, opts.events);
@@ -232,11 +237,12 @@ export function navigateBack(delta = 1): Promise<void> {
   });
 }
 
-export type BackOutcome = 'vetoed' | 'closed' | 'leave';
+export type BackOutcome = 'overlay' | 'vetoed' | 'closed' | 'leave';
 
-/** The back key (or the bar's back arrow) on the top page. */
+/** The back key (or the bar's back arrow) on the top page: an open overlay takes it first. */
 export async function pressBack(): Promise<BackOutcome> {
   const top = topPage();
+  if (overlayBack(top)) return 'overlay';
   if (!top) return 'leave';
   if (dispatch(top, 'onBackPress', { from: 'backbutton' }).some((a) => a === true)) return 'vetoed';
   if (stack.length <= 1) return 'leave';

@@ -10,8 +10,17 @@ export function safeDecode(text: string): string {
   }
 }
 
+/**
+ * A query holds only its own keys: a key absent from the address reads as
+ * absent even when it names an object member ("constructor", "toString"), and
+ * "__proto__" is a key like any other.
+ */
+export function ownQuery(entries: Record<string, string> = {}): PageQuery {
+  return Object.assign(Object.create(null) as PageQuery, entries);
+}
+
 export function parseQuery(search: string): PageQuery {
-  const out: PageQuery = {};
+  const out = ownQuery();
   const text = search.startsWith('?') ? search.slice(1) : search;
   if (!text) return out;
   for (const part of text.split('&')) {
@@ -29,7 +38,7 @@ export function splitUrl(url: string): { path: string; query: PageQuery } {
   const q = url.indexOf('?');
   const raw = q < 0 ? url : url.slice(0, q);
   const path = raw.startsWith('/') ? raw : `/${raw}`;
-  return { path, query: q < 0 ? {} : parseQuery(url.slice(q + 1)) };
+  return { path, query: q < 0 ? ownQuery() : parseQuery(url.slice(q + 1)) };
 }
 
 /** "a=1&b=x%20y"; absent values are left out. */

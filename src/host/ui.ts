@@ -1,9 +1,27 @@
+import { trackOverlay } from './overlays';
 import { topPage } from './pageStack';
+import { hidePlainToast, plainModal, plainToast } from './plainUi';
 
 type VantUi = typeof import('./vantUi');
 let loading: Promise<VantUi> | null = null;
-// Every call goes through the same promise, so calls keep their order.
-const vant = (): Promise<VantUi> => (loading ??= import('./vantUi'));
+
+// Calls made while the kit loads share one load, so they keep their order. A
+// failed load is forgotten, so the next call tries again.
+function vant(): Promise<VantUi> {
+  loading ??= import('./vantUi').catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
+
+/** `use` with the kit, or `fallback` when it cannot load. */
+function withVant<T>(use: (v: VantUi) => T | Promise<T>, fallback: () => T | Promise<T>): Promise<T> {
+  return vant().then(use, (e: unknown) => {
+    console.warn('the UI kit did not load', e);
+    return fallback();
+  });
+}
 
 export interface ToastOptions {
   title: string;
@@ -15,26 +33,57 @@ export interface ToastOptions {
 
 export function showToast(opts: ToastOptions): void {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
-  void vant().then((v) =>
-    v.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: opts.mask ?? false }),
+  const duration = opts.duration ?? 1500;
+  void withVant(
+    (v) => {
+      hidePlainToast();
+      v.showToast({ message: opts.title, type, duration, forbidClick: opts.mask ?? false });
+    },
+    () => plainToast(opts.title, duration),
   );
 }
 
 export function hideToast(): void {
-  void vant().then((v) => v.closeToast());
+  void withVant((v) => {
+    hidePlainToast();
+    v.closeToast();
+  }, hidePlainToast);
 }
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
-  void vant().then((v) => v.showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: 0 }));
+  void withVant(
+    (v) => {
+      hidePlainToast();
+      v.showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: 0 });
+    },
+    () => plainToast(opts.title, 0),
+  );
 }
 
 export const hideLoading = hideToast;
 
+let untrackPreview = () => {};
+
 /** Full-screen preview of pictures, opened at `current`. */
 export function previewImage(opts: { current: string; urls: string[] }): void {
   const at = Math.max(0, opts.urls.indexOf(opts.current));
-  const teleport = topPage()?.container ?? 'body';
-  void vant().then((v) => v.showImagePreview({ images: opts.urls, startPosition: at, teleport }));
+  const page = topPage() ?? null;
+  const teleport = page?.container ?? 'body';
+  // Without the kit there is no preview; the page stays as it was.
+  void withVant(
+    (v) => {
+      untrackPreview();
+      const preview = v.showImagePreview({
+        images: opts.urls,
+        startPosition: at,
+        teleport,
+        closeOnPopstate: false,
+        onClose: () => untrackPreview(),
+      }) as { close(): void } | undefined;
+      untrackPreview = trackOverlay(() => preview?.close(), page);
+    },
+    () => undefined,
+  );
 }
 
 export interface Rect {
@@ -69,20 +118,55 @@ export interface ModalOptions {
   cancelText?: string;
 }
 
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+// Vant shows one dialog at a time: a new one takes the place of one still
+// open, which then ends unconfirmed.
+let settleDialog: ((confirm: boolean) => void) | null = null;
+
+function vantModal(v: VantUi, opts: ModalOptions): Promise<ModalResult> {
+  settleDialog?.(false);
+  return new Promise((resolve) => {
+    const canCancel = opts.showCancel !== false;
+    let done = false;
+    const settle = (confirm: boolean) => {
+      if (done) return;
+      done = true;
+      if (settleDialog === settle) settleDialog = null;
+      forget();
+      resolve({ confirm, cancel: !confirm });
+    };
+    settleDialog = settle;
+    const forget = trackOverlay(
+      canCancel
+        ? () => {
+            v.closeDialog();
+            settle(false);
+          }
+        : null,
+    );
+    v.showDialog({
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      showCancelButton: canCancel,
+      // The host's back key decides, so that a modal without cancel stays.
+      closeOnPopstate: false,
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}
+
 /** Resolves with which button closed the modal; never rejects. */
-export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const v = await vant();
-  const base = {
-    title: opts.title,
-    message: opts.content,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-  };
-  try {
-    if (opts.showCancel === false) await v.showDialog(base);
-    else await v.showConfirmDialog(base);
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return withVant<ModalResult>(
+    (v) => vantModal(v, opts),
+    () => plainModal(opts),
+  );
 }
