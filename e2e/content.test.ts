@@ -79,7 +79,13 @@ test.describe('the document page', () => {
     await expect(page.frameLocator('.pm-web__frame').locator('.missing')).toContainText('SO/1?x=2&y#3');
   });
 
-  const wrong: Record<string, string>[] = [{ type: '3', orderno: 'SO20261228001' }, { type: '1/../..', orderno: 'SO20261228001' }, { type: '1' }];
+  const wrong: Record<string, string>[] = [
+    { type: '3', orderno: 'SO20261228001' },
+    { type: '1/../..', orderno: 'SO20261228001' },
+    { type: '1' },
+    // names of every object's members are no document type
+    ...['hasOwnProperty', 'toString', 'constructor', '__proto__'].map((type) => ({ type, orderno: 'SO20261228001' })),
+  ];
   for (const query of wrong) {
     test(`${JSON.stringify(query)} opens no document`, async ({ page, openPage }) => {
       await openPage(WEB, query);
