@@ -136,4 +136,13 @@ describe('network changes', () => {
     expect(getApp().globalData.metworkOff).toBe(false);
     expect(socket.opened).toBe(2);
   });
+
+  it('one change told twice (the online event and the connection change) opens one socket', async () => {
+    mounted = await mountPage('/test/a', {}, extra);
+    network.change!({ networkType: 'none' });
+    socket.opened = 0;
+    network.change!({ networkType: 'wifi' });
+    network.change!({ networkType: 'wifi' });
+    expect(socket.opened).toBe(1);
+  });
 });

@@ -47,7 +47,12 @@ export function createApplication(): Application {
 
     initNetworkListener() {
       stopNetwork?.();
+      // The browser tells one change more than once (its online event and the
+      // connection's change event): one change, one reaction, one socket.
+      let last = '';
       stopNetwork = onNetworkStatusChange(({ networkType }) => {
+        if (networkType === last) return;
+        last = networkType;
         if (networkType === 'none' || (networkType as string) === 'offline') {
           app.setMetworkOff(true);
           showToast({ title: OFFLINE_TOAST, icon: 'none', duration: 2000 });

@@ -121,7 +121,7 @@ describe('WebsocketUtil', () => {
     c.close();
   });
 
-  it('retries every 3000 ms until a connection opens, then stops retrying', () => {
+  it('tries again after 3000 ms, then twice as long each time, until a connection opens', () => {
     const c = new WebsocketUtil('ws://x/ws/a', 15000);
     last().serverClose();
     vi.advanceTimersByTime(2999);
@@ -130,11 +130,39 @@ describe('WebsocketUtil', () => {
     expect(tasks()).toHaveLength(2);
     expect(last().url).toBe('ws://x/ws/a');
     last().serverClose();
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(5999);
+    expect(tasks()).toHaveLength(2);
+    vi.advanceTimersByTime(1);
     expect(tasks()).toHaveLength(3);
     last().open();
-    vi.advanceTimersByTime(60000);
+    vi.advanceTimersByTime(600000);
     expect(tasks()).toHaveLength(3);
+    c.close();
+  });
+
+  it('under refusal waits 3, 6, 12 and 24 s between its five tries, then gives up', () => {
+    const c = new WebsocketUtil('ws://x/ws/a', 15000);
+    for (const [i, wait] of [3000, 6000, 12000, 24000].entries()) {
+      last().serverClose();
+      vi.advanceTimersByTime(wait - 1);
+      expect(tasks()).toHaveLength(i + 1);
+      vi.advanceTimersByTime(1);
+      expect(tasks()).toHaveLength(i + 2);
+    }
+    last().serverClose();
+    vi.advanceTimersByTime(600000);
+    expect(tasks()).toHaveLength(5);
+    expect(vi.getTimerCount()).toBe(0);
+    c.close();
+  });
+
+  it('does not try again once its session is gone', () => {
+    storage.set('guid', 'abc123');
+    const c = new WebsocketUtil('ws://x/ws/abc123', 15000, 'abc123');
+    storage.clear();
+    last().serverClose();
+    vi.advanceTimersByTime(600000);
+    expect(tasks()).toHaveLength(1);
     c.close();
   });
 
@@ -172,7 +200,7 @@ describe('WebsocketUtil', () => {
   it('a connection that cannot even start logs "catch" and is tried again 3000 ms later', () => {
     platform.fail = true;
     const c = new WebsocketUtil('bad', 15000);
-    expect(console.warn).toHaveBeenCalledWith('catch', expect.any(SyntaxError));
+    expect(console.warn).toHaveBeenCalledWith('catch', 'SyntaxError');
     platform.fail = false;
     vi.advanceTimersByTime(3000);
     expect(tasks()).toHaveLength(1);

@@ -14,13 +14,23 @@ import { fetchMsgRedCount } from './unread';
 
 const HEARTBEAT_MS = 15000;
 const RECONNECT_MS = 3000;
+/** Each failed try before a first open waits twice as long as the last, up to this. */
+const RECONNECT_CAP_MS = 60000;
+/**
+ * Tries before a first open, the first included. The server takes the session
+ * id in the socket's address, and the browser prints the address of every
+ * failed try: the tries are few, so the console is not flooded with it. The
+ * next show of the app or the next network change tries again.
+ */
+const MAX_TRIES = 5;
 const LOGGED_OUT_PAGE = '/pages/usercenter/userIndex';
 const FORCED_LOGOUT_TEXT = '该账号已在其他设备登录，你已被强制登出！';
 
 /**
- * One client per opened socket. Before its first open it keeps trying every
- * 3 s; once open, a drop is not retried (the app opens a new client when it
- * next comes to the front or the network returns).
+ * One client per opened socket. Before its first open it tries again after
+ * 3 s, then after twice as long each time, a few times and only while its
+ * session lasts; once open, a drop is not retried (the app opens a new client
+ * when it next comes to the front or the network returns).
  */
 export class WebsocketUtil implements SocketClient {
   is_open_socket = false;
@@ -30,20 +40,25 @@ export class WebsocketUtil implements SocketClient {
   data: SocketFrame | null = null;
   // Kept by the client, not the connection, so a reconnect serves them too.
   private callbacks: ((text: string) => void)[] = [];
+  private tries = 0;
 
   constructor(
     readonly url: string,
     readonly timeout: number,
+    /** The session this client belongs to; it does not try again once that session is gone. */
+    private readonly guid = '',
   ) {
     this.connectSocketInit();
   }
 
   connectSocketInit(): void {
+    this.tries++;
     let task: SocketTask;
     try {
       task = connectSocket({ url: this.url, timeout: networkTimeout.connectSocket });
     } catch (e) {
-      console.warn('catch', e);
+      // the error's text holds the address, and with it the session id
+      console.warn('catch', e instanceof Error ? e.name : typeof e);
       this.is_open_socket = false;
       this.reconnect();
       return;
@@ -52,6 +67,7 @@ export class WebsocketUtil implements SocketClient {
     console.info('正准备建立websocket中...');
     task.onOpen(() => {
       console.info('WebSocket连接正常！');
+      this.tries = 0;
       this.clearReconnect();
       this.stopHeartbeat();
       this.is_open_socket = true;
@@ -84,10 +100,16 @@ export class WebsocketUtil implements SocketClient {
     this.stopHeartbeat();
     if (this.is_open_socket) return;
     this.clearReconnect();
+    if (this.guid && sessionGuid() !== this.guid) return;
+    if (this.tries >= MAX_TRIES) {
+      console.warn('WebSocket: no connection after', this.tries, 'tries; trying again at the next show or network change');
+      return;
+    }
+    const delay = Math.min(RECONNECT_MS * 2 ** (this.tries - 1), RECONNECT_CAP_MS);
     this.reconnectTimeOut = setTimeout(() => {
       this.reconnectTimeOut = null;
       this.connectSocketInit();
-    }, RECONNECT_MS);
+    }, delay);
   }
 
   close(): void {
@@ -129,7 +151,7 @@ export function initSocket(g: GlobalData): void {
   const randNum = typeof stored === 'string' && stored ? stored : randomString(12);
   if (randNum !== stored) storage.set('randNum', randNum);
   g.socket?.close();
-  g.socket = new WebsocketUtil(socketUrl(guid, g, randNum), HEARTBEAT_MS);
+  g.socket = new WebsocketUtil(socketUrl(guid, g, randNum), HEARTBEAT_MS, guid);
   watchSocket(g);
   getRedCount();
 }
