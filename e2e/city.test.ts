@@ -27,6 +27,18 @@ test.describe('located', () => {
     await expect(page.locator('[data-feed-tab="1"]')).toHaveText('四川');
   });
 
+  test('a double tap on a province chooses it once and goes back once', async ({ page, openPage, readLog }) => {
+    await openPage(FEED);
+    await page.locator('[data-feed-tab="1"]').click();
+    await expect(page.locator('[data-feed-tab="1"]')).toHaveText('四川');
+    await page.locator('[data-feed-tab="1"]').click();
+    await picker(page).locator('.pm-cities__row', { hasText: '浙江省' }).dblclick();
+    await expect(page.locator('.pm-page')).toHaveCount(1);
+    await expect(page.locator('[data-feed-tab="1"]')).toHaveText('浙江');
+    const loads = (await readLog()).filter((e) => e.route === 'Circle/getCircleList' && (e.body as { provinceid?: unknown }).provinceid === 33);
+    expect(loads).toHaveLength(1);
+  });
+
   test('without level there is no current-location row', async ({ page, openPage }) => {
     await openPicker(page, openPage);
     await expect(picker(page).getByRole('heading', { name: 'A' })).toBeVisible();

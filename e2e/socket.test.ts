@@ -45,7 +45,7 @@ test('a forced logout frame clears the session, shows why, and leads to the logg
   await expect(page.locator('.pm-page')).toHaveCount(1);
 });
 
-test('refused connections are retried every 3 s; a drop after opening is not; coming to the front opens a new one', async ({
+test('refused connections are retried after 3 s, then 6 s; a drop after opening is not; coming to the front opens a new one', async ({
   openPage,
   signIn,
   control,
@@ -58,13 +58,15 @@ test('refused connections are retried every 3 s; a drop after opening is not; co
   await control('socket/refuse', { refuse: true });
   await openPage('/test/nav');
   const attempts = async () => (await control<Connections>('socket/connections')).attempts;
-  await expect.poll(async () => (await attempts()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
-  const refused = await attempts();
-  for (let i = 1; i < refused.length; i++) expect(refused[i].at - refused[i - 1].at).toBeGreaterThanOrEqual(2900);
+  await expect.poll(async () => (await attempts()).length, { timeout: 10_000 }).toBe(2);
 
   await control('socket/refuse', { refuse: false });
   await expect.poll(async () => (await control<Connections>('socket/connections')).open.length, { timeout: 10_000 }).toBe(1);
-  const before = (await attempts()).length;
+  const tries = await attempts();
+  expect(tries).toHaveLength(3);
+  expect(tries[1].at - tries[0].at).toBeGreaterThanOrEqual(2900);
+  expect(tries[2].at - tries[1].at).toBeGreaterThanOrEqual(5900);
+  const before = tries.length;
   expect(await control('socket/drop', { member: 'buyer' })).toEqual({ dropped: 1 });
   await new Promise((r) => setTimeout(r, 4000));
   expect(await attempts()).toHaveLength(before);

@@ -7,6 +7,7 @@ import { overlayTracking } from './overlayTracking';
 import { installHookMerging } from './pageHooks';
 import { appHidden, appShown, configureStack, findRoute, getEntryPath, reLaunch } from './pageStack';
 import { splitUrl } from './query';
+import { installTapShield } from './tapShield';
 
 export { default as PageStackView } from './PageStackView';
 
@@ -15,6 +16,7 @@ export function installHost(app: App, routes: RouteEntry[], defaults: WindowDefa
   installHookMerging(app);
   app.mixin(overlayTracking);
   installLayoutUnit();
+  installTapShield();
   configureStack(routes, defaults);
 }
 

@@ -1,3 +1,4 @@
+import { installTapShield } from './tapShield';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import type { RouteEntry } from '../types/route';
@@ -82,6 +83,48 @@ describe('page stack navigation', () => {
   beforeEach(() =>
     mountStack([route('/p/a'), route('/p/b'), route('/p/c'), route('/p/d')]),
   );
+
+  it('a second open of the page still opening is the same tap: one page opens', async () => {
+    await reLaunch('/p/a');
+    const first = navigateTo('/p/b');
+    const second = navigateTo('/p/b');
+    await expect(second).rejects.toMatchObject({ reason: 'busy' });
+    await first;
+    expect(paths()).toEqual(['p/a', 'p/b']);
+    await navigateTo('/p/b');
+    expect(paths()).toEqual(['p/a', 'p/b', 'p/b']);
+  });
+
+  it('the second tap of a double tap that closed a page does not reach the page below', async () => {
+    installTapShield();
+    await reLaunch('/p/a');
+    await navigateTo('/p/b');
+    const below = vi.fn();
+    const closer = document.createElement('button');
+    closer.addEventListener('click', () => void navigateBack(1));
+    const under = document.createElement('button');
+    under.addEventListener('click', below);
+    document.body.append(closer, under);
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout'] });
+    try {
+      closer.click();
+      under.click();
+      expect(below).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(300);
+      under.click();
+      expect(below).toHaveBeenCalledOnce();
+      // closed by the code, not a tap: the next tap goes through
+      vi.advanceTimersByTime(1);
+      await navigateTo('/p/b');
+      await navigateBack(1);
+      under.click();
+      expect(below).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+      closer.remove();
+      under.remove();
+    }
+  });
 
   it('opens on top, replaces, relaunches and goes back', async () => {
     await reLaunch('/p/a');

@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import { pauseTracking, resetTracking } from '@vue/reactivity';
 import type { RouteEntry, WindowDefaults } from '../types/route';
+import { pageClosing } from './tapShield';
 import { EventChannel } from './eventChannel';
 import { overlayBack } from './overlays';
 import { callHook, type PageHook } from './pageHooks';
@@ -10,7 +11,7 @@ import { showToast } from './ui';
 export const PAGE_LIMIT = 10;
 const LIMIT_TEXT = '打开的页面太多，请先返回';
 
-export type NavigationFailure = 'not-found' | 'limit' | 'chunk';
+export type NavigationFailure = 'not-found' | 'limit' | 'chunk' | 'busy';
 
 export class NavigationError extends Error {
   constructor(
@@ -190,10 +191,16 @@ export interface OpenResult {
   eventChannel: EventChannel;
 }
 
+/** The addresses being opened on top of the stack right now. */
+const opening = new Set<string>();
+
 export function navigateTo(
   url: string,
   opts: { events?: Record<string, (...a: unknown[]) => void> } = {},
 ): Promise<OpenResult> {
+  // A second tap while the first one's page is still loading is the same tap.
+  if (opening.has(url)) return Promise.reject(new NavigationError('busy', `"${url}" is already opening`));
+  opening.add(url);
   return serial(async () => {
     if (stack.length >= PAGE_LIMIT) {
       // Otherwise the tap would seem to do nothing.
@@ -205,7 +212,7 @@ export function navigateTo(
     hide(topPage());
     await push(page);
     return { eventChannel: page.eventChannel };
-  });
+  }).finally(() => opening.delete(url));
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -227,6 +234,7 @@ export function reLaunch(url: string): Promise<void> {
 
 /** Closes up to `delta` pages; the bottom page always stays. */
 export function navigateBack(delta = 1): Promise<void> {
+  pageClosing();
   return serial(async () => {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1);
     if (n <= 0) return;
