@@ -3,6 +3,7 @@ import { offAll } from '@/host/events';
 import { reLaunch, resetStack, topPage, type PageRecord } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import { createPelmora } from '@/createPelmora';
+import { routes } from '@/pages';
 import type { RouteEntry } from '@/types/route';
 
 export interface MountedPage {
@@ -34,4 +35,19 @@ export async function mountPage(
       resetStack();
     },
   };
+}
+
+/**
+ * Loads pages' modules ahead, for a test file's `beforeAll`: under a full
+ * parallel run a page's first load can take seconds, which would otherwise
+ * count against the first test that opens it.
+ */
+export async function loadPages(...paths: string[]): Promise<void> {
+  await Promise.all(
+    paths.map((path) => {
+      const entry = routes.find((r) => r.path === path);
+      if (!entry) throw new Error(`${path} is not in the registry`);
+      return entry.load();
+    }),
+  );
 }

@@ -2,28 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offAll, on } from '@/host/events';
 import { getCurrentPages, navigateTo, reLaunch } from '@/host/pageStack';
 import * as storage from '@/host/storage';
-import { fakeServer } from '@/testing/fakeServer';
+import { useFakeServer } from '@/testing/fakeServer';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
 import { SOCKET_WANTED } from './session';
 import { leaveSignIn, openSession, sessionIdOf } from './signIn';
 
-const fake = vi.hoisted(() => ({ server: null as null | ReturnType<typeof import('@/testing/fakeServer').fakeServer> }));
-vi.mock('@/host/network', async (orig) => ({
-  ...(await orig<typeof import('@/host/network')>()),
-  request: (opts: import('@/host/network').RequestOptions) => fake.server!.request(opts),
-}));
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/host/ui', async (orig) => ({
   ...(await orig<typeof import('@/host/ui')>()),
   showToast: (o: { title: string }) => toasts.push(o.title),
 }));
 
-const server = fakeServer();
-fake.server = server;
+const server = useFakeServer();
 const SESSION = { member: { id: 7, telephone: '13800000001' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
 
 beforeEach(() => {
-  server.reset();
   toasts.length = 0;
   offAll();
 });

@@ -3,7 +3,7 @@ import * as events from '@/host/events';
 import * as storage from '@/host/storage';
 import { config } from '@/util/config';
 import { createGlobalData, type GlobalData } from '@/types/globalData';
-import type { ReplyEnvelope } from '@/types/reply';
+import { useFakeServer, type Answer } from '@/testing/fakeServer';
 import { getRedCount, initSocket, onFrame, WebsocketUtil } from './websocketUtil';
 
 // A connection of the fake platform: the test opens, closes and feeds it.
@@ -47,7 +47,7 @@ class FakeTask {
 
 const platform = vi.hoisted(() => ({ tasks: [] as unknown[], fail: false }));
 vi.mock('@/host/network', async (orig) => ({
-  ...(await orig<typeof import('@/host/network')>()),
+  ...(await import('@/testing/fakeServer')).fakeNetwork(await orig()),
   connectSocket: ({ url }: { url: string }) => {
     if (platform.fail) throw new SyntaxError('bad url');
     const t = new FakeTask(url);
@@ -70,15 +70,7 @@ vi.mock('@/host/pageStack', async (orig) => ({
     nav.relaunched.push(url);
   },
 }));
-const server = vi.hoisted(() => ({ reply: null as null | (() => Promise<ReplyEnvelope>), calls: [] as unknown[] }));
-vi.mock('./request', async (orig) => ({
-  ...(await orig<typeof import('./request')>()),
-  request: (opts: unknown) => {
-    server.calls.push(opts);
-    return server.reply ? server.reply() : Promise.resolve({ code: 0, msg: { sendmsg: 0, discuss: 0 } });
-  },
-}));
-
+const server = useFakeServer();
 const tasks = () => platform.tasks as FakeTask[];
 const last = () => tasks()[tasks().length - 1];
 const PING = '{"type":"ping"}';
@@ -95,8 +87,6 @@ beforeEach(() => {
   platform.fail = false;
   ui.modals = [];
   nav.relaunched = [];
-  server.reply = null;
-  server.calls = [];
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -279,7 +269,7 @@ describe('initSocket', () => {
     initSocket(g);
     expect(tasks()).toHaveLength(0);
     expect(g.socket).toBeNull();
-    expect(server.calls).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('opens the session URL, and a second call closes the held client and opens the same URL again', () => {
@@ -293,7 +283,7 @@ describe('initSocket', () => {
     expect(first.closedByApp).toBe(true);
     expect(tasks()).toHaveLength(2);
     expect(last().url).toBe(first.url);
-    expect(server.calls).toHaveLength(2);
+    expect(server.paths()).toEqual(['Sendmsg/getMsgRedCount', 'Sendmsg/getMsgRedCount']);
   });
 
   it('stores a randNum when none is stored, and keeps it', () => {
@@ -315,18 +305,18 @@ describe('initSocket', () => {
 });
 
 describe("the application object's getRedCount", () => {
-  it.each([
-    ['2 and 1', () => Promise.resolve({ code: 0, msg: { sendmsg: 2, discuss: 1 } }), [['SocketMessage', 3], ['Socketlist', 3]]],
-    ['0 and 0', () => Promise.resolve({ code: 0, msg: { sendmsg: 0, discuss: 0 } }), []],
-    ['a refusal', () => Promise.resolve({ code: 1, msg: 'no' }), []],
-    ['a wrong shape', () => Promise.resolve({ code: 0, msg: 'text' }), []],
-    ['no reply', () => Promise.reject(new Error('offline')), []],
-  ])('%s', async (_name, reply, raised) => {
-    server.reply = reply as () => Promise<ReplyEnvelope>;
+  it.each<[string, Answer, unknown[][]]>([
+    ['2 and 1', { code: 0, msg: { sendmsg: 2, discuss: 1 } }, [['SocketMessage', 3], ['Socketlist', 3]]],
+    ['0 and 0', { code: 0, msg: { sendmsg: 0, discuss: 0 } }, []],
+    ['a refusal', { code: 1, msg: 'no' }, []],
+    ['a wrong shape', { code: 0, msg: 'text' }, []],
+    ['no reply', 'no-reply', []],
+  ])('%s', async (_name, answer, raised) => {
+    server.answer('Sendmsg/getMsgRedCount', answer);
     const log = heard('SocketMessage', 'Socketlist');
     getRedCount();
     await vi.runAllTimersAsync();
     expect(log).toEqual(raised);
-    expect(server.calls).toMatchObject([{ url: 'Sendmsg/getMsgRedCount', data: {} }]);
+    expect(server.paths()).toEqual(['Sendmsg/getMsgRedCount']);
   });
 });

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { emit } from '@/host/events';
 import { mountInPage, type MountedComponent } from '@/testing/mountInPage';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
-import { fakeServer } from '@/testing/fakeServer';
+import { useFakeServer } from '@/testing/fakeServer';
 import apptabBar from './apptabBar.vue';
 import tabBar from './tabBar.vue';
 import type { TabItem } from './tabItems';
-
-const server = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('@/testing/fakeServer').fakeServer> }));
-vi.mock('@/host/network', async (orig) => ({
-  ...(await orig<typeof import('@/host/network')>()),
-  request: (opts: import('@/host/network').RequestOptions) => server.current!.request(opts),
-}));
 
 interface Bar {
   read: number;
@@ -22,8 +16,7 @@ interface Bar {
   gettabbarH(): Promise<{ width: number; height: number } | null>;
 }
 
-const fake = fakeServer();
-server.current = fake;
+const fake = useFakeServer();
 let mounted: MountedPage | null = null;
 
 async function bar(component: Component = tabBar, props: Record<string, unknown> = {}): Promise<MountedComponent<Bar>> {
@@ -37,7 +30,6 @@ const tap = async (m: MountedComponent<Bar>, index: number) => {
   await vi.waitFor(() => expect(fake.sent.length + (m.emitted.toTab?.length ?? 0)).toBeGreaterThan(0));
 };
 
-beforeEach(() => fake.reset());
 afterEach(() => {
   mounted?.unmount();
   mounted = null;

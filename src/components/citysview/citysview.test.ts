@@ -2,19 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getApp } from '@/host/app';
+import { useFakeServer } from '@/testing/fakeServer';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
 import type { RouteEntry } from '@/types/route';
 import Citysview from './citysview.vue';
 
-const net = vi.hoisted(() => ({ sent: [] as string[], replies: {} as Record<string, unknown> }));
-vi.mock('@/host/network', async (orig) => ({
-  ...(await orig<typeof import('@/host/network')>()),
-  request: async (opts: { url: string }) => {
-    const route = opts.url.replace(/^.*\/app\//, '');
-    net.sent.push(route);
-    return { ok: true, statusCode: 200, data: net.replies[route] ?? { code: 1, msg: 'no' } };
-  },
-}));
 const where = vi.hoisted(() => ({ position: { latitude: '' as number | '', longitude: '' as number | '' } }));
 vi.mock('@/util/location', async (orig) => ({
   ...(await orig<typeof import('@/util/location')>()),
@@ -26,6 +18,7 @@ vi.mock('@/host/ui', async (orig) => ({
   showToast: (o: { title: string }) => ui.toasts.push(o.title),
 }));
 
+const server = useFakeServer();
 const chosen: unknown[] = [];
 const host: RouteEntry = {
   path: '/test/citysview',
@@ -50,27 +43,32 @@ const list = {
 
 let mounted: MountedPage;
 const root = () => mounted.page.container!;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(): Promise<void> {
   mounted = await mountPage('/test/citysview', {}, [host]);
-  await wait(80);
+  // the list loads a moment after the body is drawn
+  await vi.advanceTimersByTimeAsync(80);
   await flushPromises();
 }
 
 beforeEach(() => {
-  net.sent = [];
-  net.replies = { 'Tool/getcitylist': list, 'Tool/getcity': { code: 0, msg: sichuan } };
+  vi.useFakeTimers();
+  server.otherwise({ code: 1, msg: 'no' });
+  server.answer('Tool/getcitylist', list);
+  server.answer('Tool/getcity', { code: 0, msg: sichuan });
   where.position = { latitude: 30.67, longitude: 104.06 };
   ui.toasts = [];
   chosen.length = 0;
 });
-afterEach(() => mounted.unmount());
+afterEach(() => {
+  mounted.unmount();
+  vi.useRealTimers();
+});
 
 describe('citysview', () => {
   it('locates at once, loads the list, and reports a choice without storing the province', async () => {
     await open();
-    expect(net.sent).toEqual(['Tool/getcity', 'Tool/getcitylist']);
+    expect(server.paths()).toEqual(['Tool/getcity', 'Tool/getcitylist']);
     expect(root().querySelector('[data-city-current]')?.textContent).toContain('当前定位：四川省');
     expect(getApp().globalData.province ?? null).toBeNull();
     (root().querySelectorAll<HTMLElement>('.pm-cities__row')[0]).click();
@@ -88,7 +86,7 @@ describe('citysview', () => {
   });
 
   it('does not offer the current-location row without a region', async () => {
-    net.replies['Tool/getcity'] = { code: 0, msg: ',,' };
+    server.answer('Tool/getcity', { code: 0, msg: ',,' });
     await open();
     const here = root().querySelector<HTMLButtonElement>('[data-city-current]')!;
     expect(here.disabled).toBe(true);
@@ -107,7 +105,7 @@ describe('citysview', () => {
     scroller.dispatchEvent(new Event('scroll'));
     await flushPromises();
     expect(letters()[2].className).toContain('--on');
-    await wait(350);
+    await vi.advanceTimersByTimeAsync(350);
     scroller.dispatchEvent(new Event('scroll'));
     await flushPromises();
     expect(letters()[0].className).toContain('--on');

@@ -1,29 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getApp } from '@/host/app';
 import { emit } from '@/host/events';
 import { reLaunch, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
-import { mountPage, type MountedPage } from '@/testing/mountPage';
+import { useFakeServer, type Exchange } from '@/testing/fakeServer';
+import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 
-interface Sent {
-  url: string;
-  data: Record<string, unknown>;
-  answer(body: unknown): void;
-}
-
-const net = vi.hoisted(() => ({ sent: [] as Sent[] }));
-vi.mock('@/host/network', async (orig) => ({
-  ...(await orig<typeof import('@/host/network')>()),
-  request: (opts: { url: string; data: Record<string, unknown> }) =>
-    new Promise((resolve) =>
-      net.sent.push({
-        url: opts.url.replace(/^.*\/app\//, ''),
-        data: opts.data,
-        answer: (body) => resolve({ ok: true, statusCode: 200, data: body }),
-      }),
-    ),
-}));
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[] }));
 vi.mock('@/host/ui', async (orig) => ({
   ...(await orig<typeof import('@/host/ui')>()),
@@ -44,6 +27,7 @@ vi.mock('@/util/location', async (orig) => ({
   getLocation: async () => ({ latitude: 30.67, longitude: 104.06 }),
 }));
 
+const server = useFakeServer();
 const FEED = '/pages/appDailyCircle/index';
 const MEMBER = { member: { id: 1002, telephone: '' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
 
@@ -58,12 +42,12 @@ function post(id: number, video = JSON.stringify({ url: `https://b/${id}.webm`, 
 
 const page = (ids: number[], total: number, make = post) => ({ code: 0, msg: { data: ids.map((id) => make(id)), total } });
 
-function lists(): Sent[] {
-  return net.sent.filter((s) => s.url.startsWith('Circle/getCircle'));
+function lists(): Exchange[] {
+  return server.sent.filter((s) => s.path.startsWith('Circle/getCircle'));
 }
 
-async function answerLast(body: unknown): Promise<void> {
-  lists().at(-1)!.answer(body);
+async function answerLast(body: object): Promise<void> {
+  lists().at(-1)!.release(body);
   await flushPromises();
 }
 
@@ -76,26 +60,32 @@ const shownIds = () => vm().originList.map((r) => r.id);
 async function moveTo(index: number): Promise<void> {
   (vm().$refs.pager as { swiperCurrent: number }).swiperCurrent = index;
   await flushPromises();
-  await new Promise((r) => setTimeout(r, 250));
+  await vi.advanceTimersByTimeAsync(250);
   await flushPromises();
 }
 
+beforeAll(() => loadPages(FEED, '/pages/cableCircle/addDailyCircle', '/pages/page/page'), 30_000);
 beforeEach(() => {
-  net.sent = [];
+  vi.useFakeTimers();
+  // every request waits for the test's answer
+  server.otherwise('held');
   ui.toasts = [];
   ui.modals = [];
 });
-afterEach(() => mounted.unmount());
+afterEach(() => {
+  mounted.unmount();
+  vi.useRealTimers();
+});
 
 describe('the feed page', () => {
   it('opens on "推荐" with page 1, no region, the load-time seed and no shared video', async () => {
     mounted = await mountPage(FEED);
     expect(lists()).toHaveLength(1);
     expect(lists()[0]).toMatchObject({
-      url: 'Circle/getCircleList',
-      data: { utype: 1, page: 1, pagesize: 5, districtid: null, provinceid: null, shareVideoId: 0 },
+      path: 'Circle/getCircleList',
+      body: { utype: 1, page: 1, pagesize: 5, districtid: null, provinceid: null, shareVideoId: 0 },
     });
-    expect(lists()[0].data.rand).toSatisfy((n: number) => n >= 1 && n <= 100);
+    expect(lists()[0].body.rand).toSatisfy((n: number) => n >= 1 && n <= 100);
     await answerLast(page([1, 2, 3, 4, 5], 12));
     expect(shownIds()).toEqual([1, 2, 3, 4, 5]);
     expect(mounted.page.container?.querySelector('[data-page-state]')?.getAttribute('data-page-state')).toBe('ready');
@@ -106,7 +96,7 @@ describe('the feed page', () => {
     expect(getApp().globalData.lastpath).toBe('');
     await answerLast(page([42, 2, 3, 4, 5], 8));
     await moveTo(4);
-    expect(lists().map((s) => s.data.shareVideoId)).toEqual([42, 42]);
+    expect(lists().map((s) => s.body.shareVideoId)).toEqual([42, 42]);
   });
 
   it('asks for the next page on the last row with the same seed, and tells the end', async () => {
@@ -116,7 +106,7 @@ describe('the feed page', () => {
     expect(lists()).toHaveLength(1);
     await moveTo(4);
     expect(lists()).toHaveLength(2);
-    expect(lists()[1].data).toMatchObject({ page: 2, rand: lists()[0].data.rand });
+    expect(lists()[1].body).toMatchObject({ page: 2, rand: lists()[0].body.rand });
     await answerLast(page([6, 7, 8], 8));
     expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(ui.toasts).toEqual([]);
@@ -132,7 +122,7 @@ describe('the feed page', () => {
     await answerLast({ code: 1, msg: '服务器忙' });
     await moveTo(3);
     await moveTo(4);
-    expect(lists().map((s) => s.data.page)).toEqual([1, 2, 2]);
+    expect(lists().map((s) => s.body.page)).toEqual([1, 2, 2]);
   });
 
   it('leaves out rows whose video is not valid JSON and still ends the list at the total', async () => {
@@ -141,7 +131,7 @@ describe('the feed page', () => {
     await answerLast(page([1, 2, 3, 4, 5], 8, make));
     expect(shownIds()).toEqual([1, 3, 4, 5]);
     await moveTo(3);
-    expect(lists().at(-1)!.data.page).toBe(2);
+    expect(lists().at(-1)!.body.page).toBe(2);
     await answerLast(page([6, 7, 8], 8, make));
     await moveTo(4);
     expect(ui.toasts).toEqual(['没有更多了']);
@@ -154,11 +144,11 @@ describe('the feed page', () => {
     vm().changetabar(0);
     vm().changetabar(2);
     const [, following, recommended] = lists();
-    expect(following.url).toBe('Circle/getCircleFavList');
-    expect(recommended.data.rand).not.toBeUndefined();
-    recommended.answer(page([21, 22, 23, 24, 25], 12));
+    expect(following.path).toBe('Circle/getCircleFavList');
+    expect(recommended.body.rand).not.toBeUndefined();
+    recommended.release(page([21, 22, 23, 24, 25], 12));
     await flushPromises();
-    following.answer(page([11, 12, 13, 14, 15], 12));
+    following.release(page([11, 12, 13, 14, 15], 12));
     await flushPromises();
     expect(vm().current).toBe(2);
     expect(shownIds()).toEqual([21, 22, 23, 24, 25]);
@@ -174,7 +164,8 @@ describe('the feed page', () => {
     mounted.unmount();
 
     signIn();
-    net.sent = [];
+    server.reset();
+    server.otherwise('held');
     mounted = await mountPage(FEED);
     await answerLast(page([1, 2, 3, 4, 5], 12));
     vm().changetabar(0);
@@ -205,7 +196,7 @@ describe('the feed page', () => {
     getApp().globalData.province = null;
     vm().changetabar(1);
     await flushPromises();
-    net.sent.find((s) => s.url === 'Tool/getcity')!.answer(reply);
+    server.release('Tool/getcity', reply);
     await flushPromises();
     expect(getApp().globalData.province?.code ?? null).toBe(code);
     expect((vm() as unknown as { tabrlist: { name: string }[] }).tabrlist[1].name).toBe(label);

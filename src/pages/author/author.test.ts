@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/host/app';
 import { on } from '@/host/events';
 import { navigateTo, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { config } from '@/util/config';
-import { fakeServer } from '@/testing/fakeServer';
-import { mountPage, type MountedPage } from '@/testing/mountPage';
+import { useFakeServer } from '@/testing/fakeServer';
+import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 
 // The registration by the phone number WeChat vouches for: only builds with
 // the test switch off offer it, so the end-to-end tests cannot reach it.
 
-const fake = vi.hoisted(() => ({ server: null as null | ReturnType<typeof import('@/testing/fakeServer').fakeServer> }));
-vi.mock('@/host/network', async (orig) => ({
-  ...(await orig<typeof import('@/host/network')>()),
-  request: (opts: import('@/host/network').RequestOptions) => fake.server!.request(opts),
-}));
 vi.mock('@/host/wechat', async (orig) => {
   const real = await orig<typeof import('@/host/wechat')>();
   return { ...real, wechat: { ...real.browserWechat, login: async () => 'wx-login-code', phoneNumberCode: async () => 'wx-phone-code' } };
 });
 vi.mock('@/util/websocketUtil', async (orig) => ({ ...(await orig<typeof import('@/util/websocketUtil')>()), initSocket: () => {} }));
 
-const server = fakeServer();
-fake.server = server;
+const server = useFakeServer();
 let mounted: MountedPage | null = null;
 
 function tap(text: string) {
@@ -31,18 +25,19 @@ function tap(text: string) {
   button.click();
 }
 
+beforeAll(() => loadPages('/pages/author/author', '/pages/usercenter/userIndex', '/pages/login/login', '/pages/page/page'), 30_000);
 beforeEach(() => {
-  server.reset();
+  vi.useFakeTimers();
   config.istest = false;
 });
 afterEach(() => {
+  vi.useRealTimers();
   config.istest = true;
   mounted?.unmount();
   mounted = null;
 });
 
-// the sign-in pauses a second before it announces itself
-describe('the registration of the login-required page', { timeout: 15_000 }, () => {
+describe('the registration of the login-required page', () => {
   it('turns the phone-number code into a session, stores no copies, and announces the sign-in', async () => {
     server.answer('account/getPhonenumberByCode', { code: 0, msg: { phone_info: { phoneNumber: '13900002001' } } });
     server.answer('account/register', { code: 0, msg: 'fresh-session' });
@@ -58,7 +53,10 @@ describe('the registration of the login-required page', { timeout: 15_000 }, () 
     tap('登录');
     await vi.waitFor(() => tap('同意并继续'));
 
-    await vi.waitFor(() => expect(heard).toEqual(['updateListLogin', 'regFactory']), { timeout: 8000 });
+    // the sign-in pauses a second before it announces itself
+    await vi.waitFor(() => expect(server.paths()).toContain('Member/index'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(heard).toEqual(['updateListLogin', 'regFactory']));
     // then on by the return rule: nothing was recorded, so the own homepage
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages/usercenter/userIndex'));
     expect(server.sent.map((s) => [s.path, s.body.code, s.body.telephone ?? null])).toEqual([
