@@ -57,8 +57,8 @@ export default tseslint.config(
   ]),
   layer(['src/api/**'], [], [
     {
-      group: ['@/*', '!@/api', '!@/api/*', '!@/types', '!@/types/*', '!@/util', '@/util/*', '!@/util/request', '!@/util/session', '!@/util/config'],
-      message: 'an endpoint stands on the request client, the session and the record types only',
+      group: ['@/*', '!@/api', '!@/api/*', '!@/types', '!@/types/*', '!@/util', '@/util/*', '!@/util/request', '!@/util/session', '!@/util/config', '!@/host', '@/host/*', '!@/host/network'],
+      message: 'an endpoint stands on the request client (or the host network for an upload), the session and the record types only',
     },
     { group: ['../*'], message: 'an endpoint stands on the request client, the session and the record types only' },
   ]),

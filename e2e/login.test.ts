@@ -69,6 +69,34 @@ test.describe('WeChat sign-in', () => {
     expect(routes.slice(0, 2)).toEqual(['appAccount/loginByAppWx', 'Member/index']);
   });
 
+  test('with the storage full, a sign-in stores no half session, says why, and opens no socket', async ({ page, openPage, standin, control }) => {
+    await chooseWechatUser(standin, 'buyer');
+    await openOnTop(page, openPage, LOGIN);
+    // Another key takes the room: a session id still fits, the member record does not.
+    const left = await page.evaluate(() => {
+      let size = 1 << 23;
+      let filler = '';
+      while (size >= 1) {
+        try {
+          localStorage.setItem('another-app', filler + 'x'.repeat(size));
+          filler += 'x'.repeat(size);
+        } catch {
+          size >>= 1;
+        }
+      }
+      localStorage.setItem('another-app', filler.slice(0, -300));
+      return filler.length;
+    });
+    expect(left).toBeGreaterThan(0);
+    await top(page).getByRole('button', { name: '同意协议并微信登录' }).click();
+    await expect(toast(page)).toHaveText('登录信息无法保存，请清理手机存储空间后重试');
+    await expect(top(page)).toHaveAttribute('data-page-path', LOGIN);
+    for (const key of ['guid', 'member', 'bindphone']) expect(await stored(page, key)).toBeUndefined();
+    const { open } = await control<{ open: unknown[] }>('socket/connections');
+    expect(open).toEqual([]);
+    await page.evaluate(() => localStorage.removeItem('another-app'));
+  });
+
   test('an account without a phone ends on the binding page, which may be skipped', async ({ page, openPage, standin }) => {
     await chooseWechatUser(standin, 'noPhone');
     await openOnTop(page, openPage, LOGIN);

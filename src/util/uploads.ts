@@ -1,7 +1,6 @@
 import { chooseFile, chooseImage, chooseVideo, compressImage, type MediaSource } from '@/host/media';
-import { uploadFile } from '@/host/network';
+import * as file from '@/api/file';
 import { hideLoading, showLoading, showToast } from '@/host/ui';
-import { config } from '@/util/config';
 import { decodeEnvelope } from '@/types/reply';
 import { getAliyunToken } from './aliStsToken';
 import { createOssClient, FAILED_TEXT, transferFailure, UPLOAD_TIMEOUT_MS, UploadFailure } from './ossClient';
@@ -139,13 +138,7 @@ export function createUploads() {
         console.warn('compress fail:', e);
         return noResult();
       }
-      const result = await uploadFile({
-        url: `${config.baseurl}File/upload`,
-        filePath: small,
-        name: 'files',
-        formData: {},
-        timeout: UPLOAD_TIMEOUT_MS,
-      });
+      const result = await file.upload(small, UPLOAD_TIMEOUT_MS);
       if (!result.ok) {
         const failure = transferFailure(result);
         hideLoading();
