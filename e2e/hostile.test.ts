@@ -16,7 +16,7 @@ for (const row of SWEPT_ROUTES) {
         await setHostile(run);
         const { state } = await openRow({ page, openPage, readLog }, row, run === 0);
         // Shapes stay: a record dropped for its texts would leave the page empty.
-        expect(state).toBe('ready');
+        expect(state, 'hostile texts cost the page its data').toBe('ready');
         // give lazy pictures and handlers a moment to fire if they were going to
         await page.mouse.wheel(0, 2000);
         await page.waitForTimeout(300);

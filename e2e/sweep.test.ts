@@ -56,11 +56,12 @@ for (const row of SWEPT_ROUTES) {
     await recordToasts(page);
     for (const [i, mode] of SWEEP_MODES.entries()) {
       await test.step(mode, async () => {
+        const start = Date.now();
         await control('fault/clear');
         if (mode !== 'normal') await setFault('*', mode);
         const state = await sweepMode({ page, openPage, readLog }, row, mode, i === 0);
         await checkLeaks();
-        writeSweepCell(row.path, mode, state);
+        writeSweepCell(row.path, mode, state, Date.now() - start);
       });
     }
   });
@@ -69,6 +70,8 @@ for (const row of SWEPT_ROUTES) {
 // Pages that need a session are also opened without one: they must offer the login, not break.
 for (const row of SWEPT_ROUTES.filter((r) => r.session)) {
   test(`fault sweep ${row.path} [signed out]`, async ({ page, openPage, readLog }) => {
-    writeSweepCell(row.path, 'signed-out', await sweepMode({ page, openPage, readLog }, row, 'normal', true));
+    const start = Date.now();
+    const state = await sweepMode({ page, openPage, readLog }, row, 'normal', true);
+    writeSweepCell(row.path, 'signed-out', state, Date.now() - start);
   });
 }

@@ -73,8 +73,8 @@ export function topFrame(page: Page, path: string) {
   return page.locator(`.pm-page[data-page-path="${path}"]:not(.pm-page--covered)`);
 }
 
-/** One cell of the fault sweep's table, printed after the run. */
-export function writeSweepCell(path: string, column: string, state: string): void {
+/** One cell of the fault sweep's table, printed after the run with what the sweep cost. */
+export function writeSweepCell(path: string, column: string, state: string, ms: number): void {
   mkdirSync('reports/sweep', { recursive: true });
-  writeFileSync(`reports/sweep/${encodeURIComponent(path)}~${column}.json`, JSON.stringify({ path, mode: column, state }));
+  writeFileSync(`reports/sweep/${encodeURIComponent(path)}~${column}.json`, JSON.stringify({ path, mode: column, state, ms }));
 }
