@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
@@ -6,7 +7,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   retries: 0,
-  workers: process.env.CI ? 6 : 8,
+  // Each worker is a browser and a stand-in: two cores stay for the runner and
+  // the servers (6 on CI's 8 cores), and more than 8 gains nothing.
+  workers: Math.max(1, Math.min(8, availableParallelism() - 2)),
   timeout: 30_000,
   globalTeardown: './e2e/sweepReport.ts',
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],

@@ -9,7 +9,9 @@ import { rowUrl, SWEPT_ROUTES } from '../e2e/sweep';
 import { PHONE } from './browser';
 import { median } from './stats';
 
-const OPEN_RUNS = 20;
+export const OPEN_RUNS = 20;
+// Pages timed for tap-to-render: the bench must stay short as pages are built.
+const OPEN_SAMPLE = 12;
 const STACK = 10;
 const PLACEHOLDER = [...PLACEHOLDER_PATHS][0];
 
@@ -36,11 +38,17 @@ async function medianOpen(browser: Browser, standin: Standin, row: RouteRow): Pr
   return median(times);
 }
 
-/** Tap-to-first-render of each built page, as a ratio to the placeholder page. */
-export async function pageOpenRatios(browser: Browser, standin: Standin): Promise<{ path: string; ms: number; ratio: number }[]> {
+/** Every built page while there are at most `size`; past that, `size` of them at even steps through the registry. */
+export function openSample(rows: RouteRow[], size = OPEN_SAMPLE): RouteRow[] {
+  if (rows.length <= size) return rows;
+  return Array.from({ length: size }, (_, i) => rows[Math.floor((i * rows.length) / size)]);
+}
+
+/** Tap-to-first-render of the sampled built pages, as a ratio to the placeholder page. */
+export async function pageOpenRatios(browser: Browser, standin: Standin, rows: RouteRow[]): Promise<{ path: string; ms: number; ratio: number }[]> {
   const base = await medianOpen(browser, standin, { path: PLACEHOLDER, query: {}, session: false });
   const out = [];
-  for (const row of SWEPT_ROUTES) {
+  for (const row of rows) {
     const ms = await medianOpen(browser, standin, row);
     out.push({ path: row.path, ms, ratio: ms / base });
   }
@@ -57,8 +65,11 @@ async function usedHeap(page: Page): Promise<number> {
 
 type Opener = { __pelmoraOpen(url: string): Promise<unknown> };
 
-/** JS heap with ten pages on the stack, as a ratio to one; the test navigator is the bottom page of both. */
-export async function stackHeapRatio(browser: Browser, standin: Standin): Promise<{ one: number; ten: number }> {
+/**
+ * JS heap of a full stack against a stack of two: the test navigator is the
+ * bottom page of both, with one page over it, then nine (the ten-page limit).
+ */
+export async function stackHeap(browser: Browser, standin: Standin): Promise<{ one: number; nine: number }> {
   const page = await signedInPage(browser, standin, { path: '', query: {}, session: true });
   const open = (url: string) => page.evaluate((u) => (window as unknown as Opener).__pelmoraOpen(u), url);
   await page.goto(`${standin.url}/#/test/nav`);
@@ -68,9 +79,9 @@ export async function stackHeapRatio(browser: Browser, standin: Standin): Promis
   const one = await usedHeap(page);
   for (let i = 1; i < STACK - 1; i++) await open(rowUrl(SWEPT_ROUTES[i % SWEPT_ROUTES.length]));
   await page.waitForTimeout(1000);
-  const ten = await usedHeap(page);
+  const nine = await usedHeap(page);
   await page.context().close();
-  return { one, ten };
+  return { one, nine };
 }
 
 /** Gzip bytes of each page's own chunk (script and styles), largest first. */

@@ -9,7 +9,8 @@ import { launch } from './browser';
 import { firstScreenBytes } from './firstScreen';
 import { frameRun } from './firstFrame';
 import { performanceScore } from './lighthouse';
-import { pageChunkBytes, pageOpenRatios, stackHeapRatio } from './pageCost';
+import { SWEPT_ROUTES } from '../e2e/sweep';
+import { OPEN_RUNS, openSample, pageChunkBytes, pageOpenRatios, stackHeap } from './pageCost';
 import { figure, median } from './stats';
 
 const APP_DIR = 'dist-test';
@@ -26,6 +27,8 @@ interface Budget {
   atLeast?: boolean;
 }
 
+const benchStart = Date.now();
+const secondsSince = (start: number) => (Date.now() - start) / 1000;
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'test'], { stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -57,16 +60,23 @@ try {
 
   const pageBrowser = await launch();
   try {
-    const opens = await pageOpenRatios(pageBrowser, standin);
+    const sample = openSample(SWEPT_ROUTES);
+    console.log(`page-open sample: ${sample.length} of ${SWEPT_ROUTES.length} built pages, median of ${OPEN_RUNS} taps each`);
+    const openStart = Date.now();
+    const opens = await pageOpenRatios(pageBrowser, standin, sample);
+    const openTime = secondsSince(openStart);
+    // What the sampling keeps short: the seconds each timed page costs the bench.
+    console.log(`${figure('page-open-time', openTime, 's', 0)} (${(openTime / (sample.length + 1)).toFixed(1)} s a page, the placeholder included)`);
     for (const o of opens) console.log(`${figure(`page-open ${o.path}`, o.ms, 'ms', 1)} (${o.ratio.toFixed(2)}x placeholder)`);
     const worst = opens[0];
     if (worst) budgets.push({ name: `page-open-ratio ${worst.path}`, value: worst.ratio, limit: 2 });
 
-    const heap = await stackHeapRatio(pageBrowser, standin);
-    console.log(figure('heap-one-page', heap.one / KB / KB, 'MB', 2));
-    console.log(figure('heap-ten-pages', heap.ten / KB / KB, 'MB', 2));
-    console.log(figure('heap-ten-pages-ratio', heap.ten / heap.one, 'x', 2));
-    budgets.push({ name: 'heap-ten-pages-ratio', value: heap.ten / heap.one, limit: 4 });
+    // Both stacks have the test navigator at the bottom.
+    const heap = await stackHeap(pageBrowser, standin);
+    console.log(figure('heap-navigator-and-1-page', heap.one / KB / KB, 'MB', 2));
+    console.log(figure('heap-navigator-and-9-pages', heap.nine / KB / KB, 'MB', 2));
+    console.log(figure('heap-9-pages-to-1-page-over-navigator-ratio', heap.nine / heap.one, 'x', 2));
+    budgets.push({ name: 'heap-9-pages-to-1-page-over-navigator-ratio', value: heap.nine / heap.one, limit: 4 });
   } finally {
     await pageBrowser.close();
   }
@@ -81,6 +91,7 @@ try {
   await standin.close();
 }
 
+console.log(figure('bench-time', secondsSince(benchStart), 's', 0));
 const missed = budgets.filter((b) => (b.atLeast ? b.value < b.limit : b.value > b.limit));
 for (const b of missed) console.log(`over budget: ${b.name} ${b.value.toFixed(2)} (budget ${b.atLeast ? '>=' : '<='} ${b.limit})`);
 console.log(missed.length ? `budgets: ${missed.length} missed` : 'budgets: all met');

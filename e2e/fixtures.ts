@@ -23,10 +23,12 @@ export interface AppFixtures {
   control<T = unknown>(action: string, body?: unknown): Promise<T>;
   sendToBack(): Promise<void>;
   bringToFront(): Promise<void>;
-  /** Every reply's text fields become hostile markup from now on. */
-  setHostile(on?: boolean): Promise<void>;
+  /** From now on every reply's text fields carry the hostile texts of `run`; false ends it. */
+  setHostile(run?: number | false): Promise<void>;
   /** Console errors and uncaught errors seen so far; the test fails on any. */
   faults: string[];
+  /** Checks now what the test's end checks: no secret stored, logged or put in an address. */
+  checkLeaks(): Promise<void>;
   /** Pictures that fail to load are expected (hostile or faulty fixtures). */
   allowResourceErrors: boolean;
 }
@@ -46,10 +48,22 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 
 /** The settled state of the top page: its root's data-page-state. */
 export async function waitSettled(page: Page, path: string): Promise<string> {
-  const top = page.locator(`.pm-page[data-page-path="${path}"]:not(.pm-page--covered) [data-page-state]`).first();
-  await expect(top).toBeAttached();
-  await expect(top).not.toHaveAttribute('data-page-state', 'loading', { timeout: 15_000 });
-  return (await top.getAttribute('data-page-state')) ?? '';
+  const root = `.pm-page[data-page-path="${path}"]:not(.pm-page--covered) [data-page-state]`;
+  // Polled often: the sweeps wait for many pages, and a settled page is seen at once.
+  const settled = page.waitForFunction(
+    (sel) => {
+      const state = document.querySelector(sel)?.getAttribute('data-page-state');
+      return state && state !== 'loading' ? state : '';
+    },
+    root,
+    { timeout: 15_000, polling: 50 },
+  );
+  try {
+    return await (await settled).jsonValue();
+  } catch (e) {
+    const state = await page.locator(root).first().getAttribute('data-page-state', { timeout: 1000 }).catch(() => null);
+    throw new Error(`${path} did not settle (state ${state ?? 'none: no page root'})`, { cause: e });
+  }
 }
 
 /** Passwords, upload secrets and build secrets never reach storage, the console or an address; nor does a session id reach an address. */
@@ -70,7 +84,14 @@ async function expectNoLeaks(page: Page, standin: Standin, said: string[], addre
   }
 }
 
-export const test = base.extend<AppFixtures, { standin: Standin }>({
+/** What the browser said and where it went, checked at the test's end. */
+interface Watched {
+  seen: string[];
+  said: string[];
+  addresses: string[];
+}
+
+export const test = base.extend<AppFixtures & { watched: Watched }, { standin: Standin }>({
   standin: [
     async ({}, use) => {
       const standin = await startStandin({ appDir: APP_DIR });
@@ -82,7 +103,7 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
 
   allowResourceErrors: [false, { option: true }],
 
-  faults: async ({ page, standin, allowResourceErrors }, use) => {
+  watched: async ({ page, standin, allowResourceErrors }, use) => {
     standin.reset();
     const seen: string[] = [];
     const said: string[] = [];
@@ -97,9 +118,17 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) addresses.push(frame.url());
     });
-    await use(seen);
+    await use({ seen, said, addresses });
     expect(seen, 'the app logged errors').toEqual([]);
     await expectNoLeaks(page, standin, said, addresses);
+  },
+
+  faults: async ({ watched }, use) => {
+    await use(watched.seen);
+  },
+
+  checkLeaks: async ({ page, standin, watched }, use) => {
+    await use(() => expectNoLeaks(page, standin, watched.said, watched.addresses));
   },
 
   openPage: async ({ page, standin, faults }, use) => {
@@ -135,8 +164,8 @@ export const test = base.extend<AppFixtures, { standin: Standin }>({
   },
 
   setHostile: async ({ control }, use) => {
-    await use(async (on = true) => {
-      await control('hostile', { on });
+    await use(async (run = 0) => {
+      await control('hostile', run === false ? { on: false } : { run });
     });
   },
 

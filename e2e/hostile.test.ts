@@ -1,23 +1,36 @@
-import { PWNED_FLAG } from '../standin/hostile';
+import { HOSTILE_MARKS, HOSTILE_RUNS, PWNED_FLAG } from '../standin/hostile';
 import { expect, test, waitSettled } from './fixtures';
-import { rowUrl, SWEPT_ROUTES } from './sweep';
+import { DRAWS_NO_SERVER_TEXT, SWEPT_ROUTES } from './sweep';
+import { expectBackWorks, openRow, topFrame } from './sweepRound';
 
-// Every text field holds markup, script URLs or 10 000 characters: nothing
-// runs, and the page still settles.
+// Every text field holds markup, a script URL or 10 000 characters, each in
+// one of the runs: nothing runs, the page shows its data, and what it draws
+// of the server's texts reaches the screen as text.
 test.use({ allowResourceErrors: true });
 
 for (const row of SWEPT_ROUTES) {
-  test(`hostile input ${row.path}`, async ({ page, openPage, signIn, setHostile }) => {
+  test(`hostile input ${row.path}`, async ({ page, openPage, readLog, signIn, setHostile }) => {
     if (row.session) await signIn('buyer');
-    await setHostile();
-    await openPage('/test/nav', { to: rowUrl(row) });
-    await page.locator('.nav-probe__open').click();
-    await waitSettled(page, row.path);
-    // give lazy pictures and handlers a moment to fire if they were going to
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], PWNED_FLAG)).toBeUndefined();
-    expect(await page.locator(`.pm-page[data-page-path="${row.path}"] script`).count()).toBe(0);
+    for (let run = 0; run < HOSTILE_RUNS; run++) {
+      await test.step(`run ${run}`, async () => {
+        await setHostile(run);
+        const { state } = await openRow({ page, openPage, readLog }, row, run === 0);
+        // Shapes stay: a record dropped for its texts would leave the page empty.
+        expect(state, 'hostile texts cost the page its data').toBe('ready');
+        // give lazy pictures and handlers a moment to fire if they were going to
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(300);
+        expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], PWNED_FLAG)).toBeUndefined();
+        const frame = topFrame(page, row.path);
+        expect(await frame.locator('script').count()).toBe(0);
+        const drawn = await frame.innerText();
+        const marks = HOSTILE_MARKS.filter((m) => drawn.includes(m));
+        const none = DRAWS_NO_SERVER_TEXT.get(row.path);
+        if (none) expect(marks, `listed as drawing no server text (${none})`).toEqual([]);
+        else expect(marks, 'no hostile text was drawn').not.toEqual([]);
+        await expectBackWorks(page);
+      });
+    }
   });
 }
 

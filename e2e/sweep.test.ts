@@ -1,34 +1,77 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, waitSettled } from './fixtures';
-import { rowUrl, SWEEP_MODES, SWEPT_ROUTES } from './sweep';
+import type { Page } from '@playwright/test';
+import { REFUSAL_TEXT } from '../standin/faults';
+import { expect, test } from './fixtures';
+import type { RouteRow } from './routes';
+import { SWEEP_MODES, SWEPT_ROUTES } from './sweep';
+import { expectBackWorks, openRow, recordToasts, toastsShown, writeSweepCell } from './sweepRound';
 
 // Every built page against every bad answer a server can give: it must end
 // showing its data, its empty state or the server's text, and back must work.
+// The modes of one page run in turn in one browser, the app reloaded and its
+// storage emptied between them, so the suite stays short as pages are added.
 test.use({ allowResourceErrors: true });
 
-// Pages that need a session are also opened without one: they must offer the login, not break.
-const cases = SWEPT_ROUTES.flatMap((row) =>
-  SWEEP_MODES.map((mode) => ({ row, mode, signedIn: row.session })).concat(
-    row.session ? [{ row, mode: 'normal' as const, signedIn: false }] : [],
-  ),
-);
+// A refusal's toast comes a moment after the page has settled.
+const TOAST_WAIT_MS = 3000;
 
-for (const { row, mode, signedIn } of cases) {
-  test(`fault sweep ${row.path} [${mode}${signedIn ? '' : row.session ? ', signed out' : ''}]`, async ({ page, openPage, signIn, setFault }) => {
-    if (signedIn) await signIn('buyer');
-    if (mode !== 'normal') await setFault('*', mode);
-    await openPage('/test/nav', { to: rowUrl(row) });
-    await page.locator('.nav-probe__open').click();
-    const state = await waitSettled(page, row.path);
-    expect(['ready', 'empty', 'error']).toContain(state);
-    const top = page.locator(`.pm-page[data-page-path="${row.path}"]`);
-    const text = (await top.innerText()).trim();
-    const toast = await page.locator('.van-toast').count();
-    expect(text.length + toast, 'the page is blank').toBeGreaterThan(0);
-    await page.goBack();
-    await expect(page.locator('.pm-page:not(.pm-page--covered)')).toHaveAttribute('data-page-path', '/test/nav');
-    mkdirSync('reports/sweep', { recursive: true });
-    const column = signedIn || !row.session ? mode : 'signed-out';
-    writeFileSync(`reports/sweep/${encodeURIComponent(row.path)}~${column}.json`, JSON.stringify({ path: row.path, mode: column, state }));
+// Pages known to lose the server's refusal text, reported on the test instead
+// of failing it until the page is fixed.
+const REFUSAL_TEXT_GAPS = new Map([
+  ['/pages/city/city', 'without a position, the toast "自动定位失败！" replaces the server\'s text before it is drawn'],
+]);
+
+/** The text of the page below the navigation bar (a document it embeds included), and of the toasts that show. */
+async function shownText(page: Page, path: string): Promise<string> {
+  const body = page.locator(`.pm-page[data-page-path="${path}"]:not(.pm-page--covered) > .pm-page__body`);
+  const texts = [await body.innerText(), ...(await page.locator('.van-toast:visible').allInnerTexts())];
+  for (const frame of await body.locator('iframe').elementHandles()) {
+    texts.push((await (await frame.contentFrame())?.locator('body').innerText().catch(() => '')) ?? '');
+  }
+  return texts.join('\n').trim();
+}
+
+type Tools = Parameters<typeof openRow>[0];
+
+async function sweepMode(tools: Tools, row: RouteRow, mode: string, first: boolean): Promise<string> {
+  const { page } = tools;
+  const { state, asked } = await openRow(tools, row, first);
+  expect(['ready', 'empty', 'error']).toContain(state);
+  await expect.poll(() => shownText(page, row.path), { message: 'the page is blank', timeout: TOAST_WAIT_MS }).not.toBe('');
+  const gap = REFUSAL_TEXT_GAPS.get(row.path);
+  if (mode === 'refuse' && gap) test.info().annotations.push({ type: 'known gap', description: gap });
+  if (mode === 'refuse' && asked.length && !gap) {
+    const shown = async () => [await shownText(page, row.path), ...(await toastsShown(page))].join('\n');
+    await expect
+      .poll(shown, { message: `refused ${asked.join(', ')}: the server's text does not show`, timeout: TOAST_WAIT_MS })
+      .toContain(REFUSAL_TEXT);
+  }
+  await expectBackWorks(page);
+  return state;
+}
+
+for (const row of SWEPT_ROUTES) {
+  test(`fault sweep ${row.path}`, async ({ page, openPage, readLog, signIn, setFault, control, checkLeaks }) => {
+    test.setTimeout(SWEEP_MODES.length * 20_000);
+    if (row.session) await signIn('buyer');
+    await recordToasts(page);
+    for (const [i, mode] of SWEEP_MODES.entries()) {
+      await test.step(mode, async () => {
+        const start = Date.now();
+        await control('fault/clear');
+        if (mode !== 'normal') await setFault('*', mode);
+        const state = await sweepMode({ page, openPage, readLog }, row, mode, i === 0);
+        await checkLeaks();
+        writeSweepCell(row.path, mode, state, Date.now() - start);
+      });
+    }
+  });
+}
+
+// Pages that need a session are also opened without one: they must offer the login, not break.
+for (const row of SWEPT_ROUTES.filter((r) => r.session)) {
+  test(`fault sweep ${row.path} [signed out]`, async ({ page, openPage, readLog }) => {
+    const start = Date.now();
+    const state = await sweepMode({ page, openPage, readLog }, row, 'normal', true);
+    writeSweepCell(row.path, 'signed-out', state, Date.now() - start);
   });
 }

@@ -14,3 +14,16 @@ export function rowUrl(row: RouteRow): string {
   const qs = new URLSearchParams(row.query).toString().replace(/\+/g, '%20');
   return qs ? `${row.path}?${qs}` : row.path;
 }
+
+/**
+ * Built pages that draw none of the server's texts when they open (their
+ * hostile sweep checks that this still holds, so the entry goes when the
+ * page starts drawing them).
+ */
+export const DRAWS_NO_SERVER_TEXT = new Map([
+  ['/pages/appDailyCircle/index', 'the feed draws only its videos: the post texts come with its actions'],
+  ['/pages/login/login', 'asks the server only when tapped'],
+  ['/pages/login/loginPhone', 'asks the server only when tapped'],
+  ['/pages/author/author', 'asks the server only when tapped'],
+  ['/pages/baojia/web', 'embeds a document of the web site'],
+]);

@@ -22,6 +22,9 @@ export function misshaped(msg: unknown): unknown {
 
 export const HOLD_MS = 8000;
 
+/** The text of the refusal fault, which the app must show as the server's. */
+export const REFUSAL_TEXT = '服务器拒绝了请求';
+
 /**
  * Answers a request the way the fault says. Returns false when the fault only
  * reshapes the normal reply, which `reshape` then does.
@@ -29,7 +32,7 @@ export const HOLD_MS = 8000;
 export async function answerFault(fault: Fault, res: ServerResponse, send: (r: Reply) => void): Promise<boolean> {
   switch (fault.mode) {
     case 'refuse':
-      send({ code: 1, msg: '服务器拒绝了请求' });
+      send({ code: 1, msg: REFUSAL_TEXT });
       return true;
     case 'gone-empty':
       send({ code: 2012, msg: '' });

@@ -80,7 +80,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const member = state.memberByGuid(guid);
     const bucketUrl = settingsFor(req).OSS_CDNURL;
     const reply = reshape(fault, await handler({ body, guid, member, state, now: Date.now, req, bucketUrl }));
-    send(state.hostile ? { ...reply, msg: hostile(reply.msg) } : reply);
+    send(state.hostileRun === null ? reply : { ...reply, msg: hostile(reply.msg, state.hostileRun) });
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
@@ -103,7 +103,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return sendJson(res, 200, { ok: true });
       }
       case 'hostile':
-        state.hostile = body.on !== false;
+        state.hostileRun = body.on === false ? null : Number(body.run ?? 0);
+        return sendJson(res, 200, { ok: true });
+      case 'fault/clear':
+        state.faults = [];
         return sendJson(res, 200, { ok: true });
       case 'secrets':
         return sendJson(res, 200, state.secrets());

@@ -79,8 +79,8 @@ export class State {
   bucketDelayMs = 0;
   /** Unread counters by member id. */
   unread = new Map<number, { sendmsg: number; discuss: number }>();
-  /** Replies carry hostile texts in every text field. */
-  hostile = false;
+  /** Replies carry the hostile texts of this run in every text field; null for plain replies. */
+  hostileRun: number | null = null;
 
   /** Values that must never reach the app's storage, console or addresses. */
   secrets(): string[] {
