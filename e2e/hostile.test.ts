@@ -44,3 +44,37 @@ test('a name with &, #, ? and % arrives whole on the page it is passed to', asyn
   await waitSettled(page, '/pages/page/page');
   await expect(page.locator('.pm-navbar__title')).toHaveText(name);
 });
+
+// Values one page hands to another are drawn there: the picker's chosen
+// region in the feed's tab strip, a title passed in the address.
+test('hostile values carried into another page keep its chrome one line, as text', async ({ page, openPage, setHostile }) => {
+  for (let run = 0; run < HOSTILE_RUNS; run++) {
+    await test.step(`run ${run}`, async () => {
+      await setHostile(run);
+      // a fresh app each run: the address alone would only move within this one
+      await page.goto('about:blank');
+      await openPage('/pages/appDailyCircle/index');
+      const local = page.locator('[data-feed-tab="1"]');
+      await local.click();
+      await local.click();
+      await waitSettled(page, '/pages/city/city');
+      await page.locator('.pm-cities__row').first().click();
+      await expect(page.locator('.pm-page')).toHaveCount(1);
+      const strip = await page.locator('.pm-feed__strip').boundingBox();
+      const tab = await local.boundingBox();
+      expect(strip!.height).toBeLessThanOrEqual(40);
+      expect(tab!.height).toBeLessThanOrEqual(40);
+      expect(tab!.x + tab!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+      expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], PWNED_FLAG)).toBeUndefined();
+    });
+  }
+
+  const title = `<img src=x onerror="window.${PWNED_FLAG}=1">${'长'.repeat(10000)}`;
+  await openPage('/test/nav', { to: `/pages/page/page?name=protocal_1&title=${encodeURIComponent(title)}` });
+  await page.locator('.nav-probe__open').click();
+  await waitSettled(page, '/pages/page/page');
+  const bar = page.locator('.pm-page[data-page-path="/pages/page/page"] .pm-navbar__title');
+  await expect(bar).toHaveText(title);
+  expect((await bar.boundingBox())!.height).toBeLessThanOrEqual(44);
+  expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], PWNED_FLAG)).toBeUndefined();
+});

@@ -14,12 +14,6 @@ test.use({ allowResourceErrors: true });
 // A refusal's toast comes a moment after the page has settled.
 const TOAST_WAIT_MS = 3000;
 
-// Pages known to lose the server's refusal text, reported on the test instead
-// of failing it until the page is fixed.
-const REFUSAL_TEXT_GAPS = new Map([
-  ['/pages/city/city', 'without a position, the toast "自动定位失败！" replaces the server\'s text before it is drawn'],
-]);
-
 /** The text of the page below the navigation bar (a document it embeds included), and of the toasts that show. */
 async function shownText(page: Page, path: string): Promise<string> {
   const body = page.locator(`.pm-page[data-page-path="${path}"]:not(.pm-page--covered) > .pm-page__body`);
@@ -37,9 +31,7 @@ async function sweepMode(tools: Tools, row: RouteRow, mode: string, first: boole
   const { state, asked } = await openRow(tools, row, first);
   expect(['ready', 'empty', 'error']).toContain(state);
   await expect.poll(() => shownText(page, row.path), { message: 'the page is blank', timeout: TOAST_WAIT_MS }).not.toBe('');
-  const gap = REFUSAL_TEXT_GAPS.get(row.path);
-  if (mode === 'refuse' && gap) test.info().annotations.push({ type: 'known gap', description: gap });
-  if (mode === 'refuse' && asked.length && !gap) {
+  if (mode === 'refuse' && asked.length) {
     const shown = async () => [await shownText(page, row.path), ...(await toastsShown(page))].join('\n');
     await expect
       .poll(shown, { message: `refused ${asked.join(', ')}: the server's text does not show`, timeout: TOAST_WAIT_MS })

@@ -31,9 +31,23 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+// One toast shows at a time. Two asked for at once (a refusal and the page's
+// own failure) would show only the second: each is read for a moment before
+// the next one takes its place.
+const READ_MS = 1000;
+let nextToastAt = 0;
+
 export function showToast(opts: ToastOptions): void {
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
   const duration = opts.duration ?? 1500;
+  const now = performance.now();
+  const wait = Math.max(0, nextToastAt - now);
+  nextToastAt = now + wait + Math.min(READ_MS, duration);
+  if (wait) setTimeout(() => drawToast(opts, duration), wait);
+  else drawToast(opts, duration);
+}
+
+function drawToast(opts: ToastOptions, duration: number): void {
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
   void withVant(
     (v) => {
       hidePlainToast();

@@ -58,11 +58,13 @@ export default defineComponent({
       }
       this.current = null;
       this.failed = false;
-      const region = await locateProvince(this.$util);
+      const found = await locateProvince(this.$util);
+      const region = found === 'no-position' ? null : found;
       this.current = region;
       this.failed = !region;
       if (region && store) g.province = region;
-      if (!region && tell) this.$util.msg('自动定位失败！');
+      // a refusal of the server has shown its own text
+      if (found === 'no-position' && tell) this.$util.msg('自动定位失败！');
     },
   },
 });

@@ -13,10 +13,13 @@ export async function loadCityList(level: number, keyword: string): Promise<City
   }
 }
 
-/** The province where the phone is; null without a position or when the server names none. */
-export async function locateProvince(util: Pick<Util, 'getLocation'>): Promise<Region | null> {
+/**
+ * The province where the phone is: null when the server names none (a refusal
+ * has shown its text), or `no-position` when the phone gave none.
+ */
+export async function locateProvince(util: Pick<Util, 'getLocation'>): Promise<Region | null | 'no-position'> {
   const position = await util.getLocation();
-  if (position.longitude === '' || position.latitude === '') return null;
+  if (position.longitude === '' || position.latitude === '') return 'no-position';
   try {
     const reply = await tool.getcity({ lng: position.longitude, lat: position.latitude });
     return reply.ok ? reply.data : null;

@@ -81,7 +81,8 @@ describe('the registration of the login-required page', () => {
     tap('登录');
     await vi.waitFor(() => tap('同意并继续'));
     await vi.waitFor(() => expect(server.paths()).toContain('account/register'));
-    await vi.waitFor(() => expect(document.body.textContent).toContain('登录异常'));
+    // after the refusal's toast has been read
+    await vi.waitFor(() => expect(document.body.textContent).toContain('登录异常'), { timeout: 3000 });
     expect(storage.keys()).toEqual(['randNum']);
   });
 });
