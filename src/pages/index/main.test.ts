@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils';
 import { getApp } from '@/host/app';
 import { emit, on } from '@/host/events';
-import { reLaunch } from '@/host/pageStack';
+import { getCurrentPages, reLaunch } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
@@ -66,7 +66,7 @@ function signIn(nearbyStores = 0): void {
   storage.set('member', { member: { id: 1001, telephone: '13800000001', nearbyStores }, shop: null, factory: null, shopurl: '', factoryurl: '' });
 }
 
-beforeAll(() => loadPages(HOME, '/pages/index/messageIndex'), 30_000);
+beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'), 30_000);
 beforeEach(() => {
   vi.useFakeTimers();
   server.otherwise({ code: 0, msg: [] });
@@ -224,6 +224,22 @@ describe('the shop button on 附近', () => {
     emit('upStore');
     await flushPromises();
     expect(server.paths()).not.toContain('Member/index');
+  });
+});
+
+describe('the tab bar', () => {
+  const entry = (name: string, pageUrl: string) => ({ name, pageUrl, icon1: '', icon2: '', style: 0 as const });
+  const paths = () => getCurrentPages().map((p) => p.entry.path);
+
+  it('opens "我" on top with lastpath home, and ignores a tap while a navigation runs', async () => {
+    await open();
+    getApp().globalData.lastpath = '';
+    const bar = vm() as unknown as { toTab(item: ReturnType<typeof entry>): Promise<void> };
+    const first = bar.toTab(entry('我', '/pages/usercenter/userIndex'));
+    await bar.toTab(entry('消息', '/pages/index/messageIndex'));
+    await first;
+    expect(paths()).toEqual([HOME, '/pages/usercenter/userIndex']);
+    expect(getApp().globalData.lastpath).toBe(HOME);
   });
 });
 
