@@ -88,7 +88,6 @@ export const ROUTES: RouteRow[] = [
 
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
-  '/pages/index/main',
   '/pages/index/messageIndex',
   '/pages/index/newFactory',
   '/pages/index/controlBar',

@@ -19,7 +19,7 @@ const white = { barColor: '#ffffff', titleText: 'black' } as const;
 
 export const routes: RouteEntry[] = [
   { path: '/pages/appDailyCircle/index', title: 'Pelmora', native: true, quitOnBack: true, ownHeader: true, ...black, load: () => import('./pages/appDailyCircle/index.vue') },
-  { path: '/pages/index/main', title: 'Pelmora', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, noBounce: true, ...indigo, background: '#000000', load: placeholder },
+  { path: '/pages/index/main', title: 'Pelmora', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, noBounce: true, ...indigo, background: '#000000', load: () => import('./pages/index/main.vue') },
   { path: '/pages/index/messageIndex', title: '我的消息', pullDownRefresh: true, resizeForKeyboard: true, ...blue, load: placeholder },
   { path: '/pages/index/newFactory', title: '厂家列表', load: placeholder },
   { path: '/pages/index/controlBar', title: '功能栏', barColor: '#ffffff', load: placeholder },

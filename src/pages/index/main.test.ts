@@ -1,0 +1,269 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { getApp } from '@/host/app';
+import { emit, on } from '@/host/events';
+import { getCurrentPages, reLaunch } from '@/host/pageStack';
+import * as storage from '@/host/storage';
+import { useFakeServer } from '@/testing/fakeServer';
+import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
+import type { TabFilter } from '@/types/tabFilter';
+
+const ui = vi.hoisted(() => ({ modals: [] as string[] }));
+vi.mock('@/host/ui', async (orig) => ({
+  ...(await orig<typeof import('@/host/ui')>()),
+  showToast: () => {},
+  showModal: async (o: { content: string }) => {
+    ui.modals.push(o.content);
+    return { confirm: false, cancel: true };
+  },
+}));
+const net = vi.hoisted(() => ({ type: 'wifi' }));
+vi.mock('@/host/network', async (orig) => ({
+  ...(await import('@/testing/fakeServer')).fakeNetwork(await orig()),
+  getNetworkType: () => net.type,
+}));
+// A stored session would open the socket; these tests are about the page.
+vi.mock('@/util/websocketUtil', async (orig) => ({
+  ...(await orig<typeof import('@/util/websocketUtil')>()),
+  initSocket: () => {},
+}));
+
+const server = useFakeServer();
+const HOME = '/pages/index/main';
+
+interface Home {
+  topCurrent: number;
+  current: number;
+  currenttwo: number;
+  swiperCurrenttwo: number;
+  province: TabFilter | null;
+  provincetwo: TabFilter | null;
+  isReady: boolean;
+  isSwiping: boolean;
+  isUserBack: boolean;
+  Status: boolean;
+  oncetwo: boolean;
+  isDowntwo: boolean;
+  emtdata(filter: TabFilter): void;
+}
+
+let mounted: MountedPage;
+const vm = () => mounted.page.$vm as unknown as Home;
+const root = () => mounted.page.container!.querySelector<HTMLElement>('[data-page-state]')!;
+const find = (selector: string) => root().querySelector<HTMLElement>(selector);
+const listOf = (pane: string) => find(`[data-pane="${pane}"] .home__list`);
+
+async function open(): Promise<void> {
+  mounted = await mountPage(HOME);
+  await flushPromises();
+}
+async function tapTab(area: number, index: number): Promise<void> {
+  find(`[data-strip="${area}"] [data-vtabs-item="${index}"]`)!.click();
+  await flushPromises();
+}
+function signIn(nearbyStores = 0): void {
+  storage.set('guid', 'session-1');
+  storage.set('member', { member: { id: 1001, telephone: '13800000001', nearbyStores }, shop: null, factory: null, shopurl: '', factoryurl: '' });
+}
+
+beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'), 30_000);
+beforeEach(() => {
+  vi.useFakeTimers();
+  server.otherwise({ code: 0, msg: [] });
+  ui.modals = [];
+  net.type = 'wifi';
+});
+afterEach(() => {
+  mounted.unmount();
+  vi.useRealTimers();
+});
+
+describe('the home page shell', () => {
+  it('opens on the suppliers area with 推荐 in both strips and both 推荐 lists made', async () => {
+    await open();
+    expect([vm().topCurrent, vm().current, vm().currenttwo]).toEqual([1, 1, 1]);
+    expect(find('.pmr-search__tip')?.textContent).toBe('输入商户名');
+    expect(root().getAttribute('data-page-state')).toBe('empty');
+    expect(listOf('0-1')).not.toBeNull();
+    expect(listOf('1-1')?.getAttribute('data-refresh')).toBe('true');
+    expect(listOf('1-4')).toBeNull();
+    expect(find('[data-pane="1-5"]')?.getAttribute('data-list-code')).toBe('6');
+    expect(find('[data-pane="2"] .home__list')).not.toBeNull();
+    expect(find('[data-skeleton]')).toBeNull();
+  });
+
+  it('shows the skeletons until ready: the purchases one always, the others in the shown area', async () => {
+    await open();
+    vm().isReady = false;
+    await flushPromises();
+    const skeletons = () => [...root().querySelectorAll('[data-home-area]')].map((a) => a.querySelector('[data-skeleton]')?.getAttribute('data-skeleton') ?? '');
+    expect(skeletons()).toEqual(['', 'lodingHtml', 'purchaseIndex']);
+    expect(root().getAttribute('data-page-state')).toBe('loading');
+    vm().topCurrent = 0;
+    await flushPromises();
+    expect(skeletons()).toEqual(['goodsIndex', '', 'purchaseIndex']);
+  });
+
+  it('makes a list on its first activation and keeps it; 推荐 comes and goes with its flag', async () => {
+    await open();
+    await tapTab(1, 4);
+    const made = listOf('1-4');
+    expect(made?.getAttribute('data-refresh')).toBe('true');
+    await tapTab(1, 1);
+    expect(listOf('1-4')).toBe(made);
+    expect(made?.getAttribute('data-refresh')).toBe('false');
+    vm().oncetwo = false;
+    await flushPromises();
+    expect(listOf('1-1')).toBeNull();
+  });
+
+  it('without network shows the retry line in every area; a retry with a network makes the lists afresh', async () => {
+    await open();
+    const before = listOf('1-1');
+    getApp().setMetworkOff(true);
+    await flushPromises();
+    expect(root().querySelectorAll('[data-home-retry]')).toHaveLength(3);
+    expect(root().querySelector('.home__list')).toBeNull();
+    expect(root().getAttribute('data-page-state')).toBe('error');
+
+    net.type = 'none';
+    find('.home__retry-link')!.click();
+    await flushPromises();
+    expect(ui.modals).toEqual(['当前网络不可用，请检查网络连接']);
+    expect(root().querySelectorAll('[data-home-retry]')).toHaveLength(3);
+
+    net.type = 'wifi';
+    find('.home__retry-link')!.click();
+    await flushPromises();
+    expect(root().querySelector('[data-home-retry]')).toBeNull();
+    expect(listOf('1-1')).not.toBeNull();
+    expect(listOf('1-1')).not.toBe(before);
+  });
+});
+
+describe('filters and tab changes', () => {
+  const sichuan: TabFilter = { code: 51, city: '', districtid: '', short_name: '四川', emty: false };
+  const seeded: TabFilter = { code: '', city: '', districtid: '', short_name: '', emty: true, rand: 7, shareStaffId: -1 };
+  const chengdu: TabFilter = { code: 51, city: 5101, districtid: '', short_name: '四川', emty: false };
+
+  it('hands each applied tab its recorded filter, and none after 本地', async () => {
+    await open();
+    vm().emtdata(sichuan);
+    vm().emtdata(seeded);
+    await tapTab(1, 4);
+    expect(vm().provincetwo).toBeNull();
+    vm().emtdata(chengdu);
+    await tapTab(1, 1);
+    expect(vm().provincetwo).toEqual(seeded);
+    await tapTab(1, 2);
+    expect(vm().isDowntwo).toBe(true);
+    expect(listOf('1-2')).not.toBeNull();
+    await tapTab(1, 4);
+    expect(vm().provincetwo).toBeNull();
+    expect(vm().isDowntwo).toBe(false);
+    expect(vm().province).toBeNull();
+  });
+
+  it('a tab tapped while the pager moves is selected without the tab change', async () => {
+    await open();
+    vm().emtdata(sichuan);
+    vm().emtdata(seeded);
+    await tapTab(1, 4);
+    vm().isSwiping = true;
+    vm().emtdata(chengdu);
+    await tapTab(1, 1);
+    expect(vm().currenttwo).toBe(1);
+    expect(vm().swiperCurrenttwo).toBe(4);
+    expect(vm().provincetwo).toBeNull();
+  });
+
+  it('"loginout" moves a strip on 关注 to 推荐 and forgets the region', async () => {
+    signIn();
+    await open();
+    await tapTab(1, 0);
+    expect(vm().currenttwo).toBe(0);
+    getApp().globalData.province = { id: 1, code: 51, name: '四川省', short_name: '四川' };
+    emit('loginout');
+    await flushPromises();
+    expect([vm().currenttwo, vm().swiperCurrenttwo]).toEqual([1, 1]);
+    expect(getApp().globalData.province).toBeNull();
+  });
+});
+
+describe('the shop button on 附近', () => {
+  const shopButton = () => find('[data-float="shop"]')?.textContent?.replace(/\s+/g, '') ?? null;
+
+  it('refreshes the member, storing only a reply that holds one', async () => {
+    signIn(0);
+    await open();
+    server.answer('Member/index', { code: 0, msg: 'ok' }, { code: 0, msg: { member: { id: 1001, telephone: '13800000001', nearbyStores: 501 } } });
+    await tapTab(1, 3);
+    expect(server.paths().filter((p) => p === 'Member/index')).toHaveLength(1);
+    expect(storage.get<{ member: { nearbyStores: number } }>('member')?.member.nearbyStores).toBe(0);
+    expect(shopButton()).toBe('0元开店');
+
+    emit('upStore');
+    await flushPromises();
+    expect(server.paths().filter((p) => p === 'Member/index')).toHaveLength(2);
+    expect(storage.get<{ member: { nearbyStores: number } }>('member')?.member.nearbyStores).toBe(501);
+    expect(shopButton()).toBe('店铺管理');
+  });
+
+  it('asks a visitor to log in', async () => {
+    await open();
+    await tapTab(1, 3);
+    find('[data-float="shop"]')!.click();
+    await flushPromises();
+    expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
+    expect(server.paths()).not.toContain('Member/index');
+  });
+
+  it('"upStore" away from 附近 changes nothing', async () => {
+    signIn(0);
+    await open();
+    emit('upStore');
+    await flushPromises();
+    expect(server.paths()).not.toContain('Member/index');
+  });
+});
+
+describe('the tab bar', () => {
+  const entry = (name: string, pageUrl: string) => ({ name, pageUrl, icon1: '', icon2: '', style: 0 as const });
+  const paths = () => getCurrentPages().map((p) => p.entry.path);
+
+  it('opens "我" on top with lastpath home, and ignores a tap while a navigation runs', async () => {
+    await open();
+    getApp().globalData.lastpath = '';
+    const bar = vm() as unknown as { toTab(item: ReturnType<typeof entry>): Promise<void> };
+    const first = bar.toTab(entry('我', '/pages/usercenter/userIndex'));
+    await bar.toTab(entry('消息', '/pages/index/messageIndex'));
+    await first;
+    expect(paths()).toEqual([HOME, '/pages/usercenter/userIndex']);
+    expect(getApp().globalData.lastpath).toBe(HOME);
+  });
+});
+
+describe('app-wide events', () => {
+  it('are heard while the page lives; at unload it removes its own handlers only', async () => {
+    await open();
+    emit('headerBg', true);
+    emit('erjitab', true);
+    emit('userBack');
+    await flushPromises();
+    expect(vm().Status).toBe(true);
+    expect(find('[data-home-area="1"] .home__strip')?.classList).toContain('is-hidden');
+    expect(vm().isUserBack).toBe(false);
+    // a reload asked of lists that are not there is skipped
+    vm().topCurrent = 0;
+    emit('refreshGoods');
+    await flushPromises();
+
+    const other = vi.fn();
+    on('headerBg', other);
+    const page = vm();
+    await reLaunch('/pages/index/messageIndex');
+    emit('headerBg', false);
+    expect(page.Status).toBe(true);
+    expect(other).toHaveBeenCalledWith(false);
+  });
+});
