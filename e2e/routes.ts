@@ -135,7 +135,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/cableCircle/addNew',
   '/pages/cableCircle/userDetail',
   '/pages/cableCircle/videoPlay',
-  '/pages/cableCircle/addDailyCircle',
   '/pages/cableCircle/videoUserInfo',
   '/pages/cableCircle/appVideoPlayList',
   '/pages/cableCircle/workDetails',

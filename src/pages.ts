@@ -86,7 +86,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/cableCircle/addNew', title: '发布', ...white, load: placeholder },
   { path: '/pages/cableCircle/userDetail', title: '精选作品', pullDownRefresh: true, load: placeholder },
   { path: '/pages/cableCircle/videoPlay', title: '', ...black, load: placeholder },
-  { path: '/pages/cableCircle/addDailyCircle', title: '发布视频', load: placeholder },
+  { path: '/pages/cableCircle/addDailyCircle', title: '发布视频', load: () => import('./pages/cableCircle/addDailyCircle.vue') },
   { path: '/pages/cableCircle/videoUserInfo', title: '视频主页', ownHeader: true, load: placeholder },
   { path: '/pages/cableCircle/appVideoPlayList', title: '', native: true, ownHeader: true, titleText: 'white', load: placeholder },
   { path: '/pages/cableCircle/workDetails', title: 'Pelmora', ...white, load: placeholder },
