@@ -151,6 +151,9 @@ function authorCard(ctx: Ctx, staffId: number): AuthorCard {
   };
 }
 
+/** A post nobody has seen yet. */
+const NO_COUNTS = { views: 0, video_play: 0, share: 0, discuss: 0, thumbups: 0, collections: 0, nominate: 0 };
+
 function introductionRecord(intro: FixtureIntroduction, ctx: Ctx): Wire<CircleInfo> {
   const asPost: FixtureCircle = {
     id: intro.id,
@@ -164,13 +167,7 @@ function introductionRecord(intro: FixtureIntroduction, ctx: Ctx): Wire<CircleIn
     address: '',
     lat: 0,
     lng: 0,
-    views: 0,
-    video_play: 0,
-    share: 0,
-    discuss: 0,
-    thumbups: 0,
-    collections: 0,
-    nominate: 0,
+    ...NO_COUNTS,
     create_time: intro.create_time,
   };
   return {
@@ -266,13 +263,7 @@ export const circleRoutes: RouteTable = {
       address: text(body.address),
       lat,
       lng,
-      views: 0,
-      video_play: 0,
-      share: 0,
-      discuss: 0,
-      thumbups: 0,
-      collections: 0,
-      nominate: 0,
+      ...NO_COUNTS,
       create_time: Math.floor(now() / 1000),
     };
     state.circles.unshift(post);
