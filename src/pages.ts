@@ -83,7 +83,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/factory/product', title: '产品展示', ...indigo, load: placeholder },
   { path: '/pages/factory/contact', title: '联系我们', ...indigo, load: placeholder },
   { path: '/pages/factory/reg', title: '申请', load: placeholder },
-  { path: '/pages/cableCircle/addNew', title: '发布', ...white, load: placeholder },
+  { path: '/pages/cableCircle/addNew', title: '发布', ...white, load: () => import('./pages/cableCircle/addNew.vue') },
   { path: '/pages/cableCircle/userDetail', title: '精选作品', pullDownRefresh: true, load: placeholder },
   { path: '/pages/cableCircle/videoPlay', title: '', ...black, load: placeholder },
   { path: '/pages/cableCircle/addDailyCircle', title: '发布视频', load: () => import('./pages/cableCircle/addDailyCircle.vue') },
