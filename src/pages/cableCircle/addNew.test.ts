@@ -15,6 +15,7 @@ const $ = <E extends Element = HTMLElement>(selector: string) => document.queryS
 
 async function open(record: Record<string, unknown>) {
   storage.set('guid', 'session-1');
+  storage.set('member', { member: { id: 1002 } });
   server.answer('Circle/getCircleInfo', { code: 0, msg: record });
   mounted = await mountPage(ADD, { id: String(record.id) });
   await vi.waitFor(() => expect($('[data-page-state]')?.dataset.pageState).toBe('ready'), { timeout: 5000 });

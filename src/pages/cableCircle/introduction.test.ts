@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isN } from '@/util/format';
 import { containsPhoneNumber } from '@/util/validate';
-import { introductionBody, introductionRefusal } from './introduction';
+import { colourOf, introductionBody, introductionRefusal } from './introduction';
 import { decodeCircleInfo } from '@/types/circle';
 
 const checks = { isN, containsPhoneNumber };
@@ -41,5 +41,18 @@ describe('the saved introduction', () => {
     const loaded = decodeCircleInfo({ id: 901, staff_id: 1002, video: 'https://b/old.mp4', content: '旧', bgcolor: '#000000', views: 7 });
     const body = introductionBody(loaded, { ...fields, videos: ['https://b/old.mp4'] });
     expect(body).toMatchObject({ id: 901, staff_id: 1002, views: 7, video: 'https://b/old.mp4', content: 'BV线', type: 3, bgcolor: '#FF0000' });
+  });
+});
+
+describe('the stored colour', () => {
+  it.each([
+    ['#1E3A8A', '#1E3A8A'],
+    ['#fff', '#fff'],
+    ['', '#ffffff'],
+    [undefined, '#ffffff'],
+    ['url(https://evil.example/x.png)', '#ffffff'],
+    ['red; position: fixed', '#ffffff'],
+  ])('%s is drawn as %s', (stored, drawn) => {
+    expect(colourOf(stored)).toBe(drawn);
   });
 });

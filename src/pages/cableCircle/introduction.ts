@@ -29,6 +29,11 @@ export function introductionRefusal(form: IntroductionForm, checks: Checks): { t
   return null;
 }
 
+const WHITE = '#ffffff';
+
+/** A stored colour as the swatch may draw it: a hex colour, else white. */
+export const colourOf = (text: string | undefined): string => (text && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(text) ? text : WHITE);
+
 /** URLs joined by commas, split back; an empty text is no URL. */
 export const splitUrls = (text: string): string[] => (text ? text.split(',') : []);
 
