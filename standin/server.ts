@@ -6,6 +6,7 @@ import { createBucket, dropObjects } from './bucket';
 import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
 import { BodyTooLarge, decodePath, parseFields, readBody, sendJson, serveFile } from './http';
+import { places } from './fixtures/places';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
 import { serveSite } from './site';
@@ -124,6 +125,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         state.unread.set(member.id, { sendmsg: Number(body.sendmsg ?? 0), discuss: Number(body.discuss ?? 0) });
         return sendJson(res, 200, { ok: true });
       }
+      case 'places':
+        return sendJson(res, 200, places);
       case 'bucket/delay':
         state.bucketDelayMs = Number(body.ms ?? 0);
         return sendJson(res, 200, { ok: true });

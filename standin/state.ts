@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { keepLatest } from './bounded';
 import { circles, follows } from './fixtures/circles';
+import { introductions } from './fixtures/introductions';
 import { members, type FixtureMember } from './fixtures/members';
 
 export interface LogEntry {
@@ -68,6 +69,7 @@ export interface BucketObject {
 export class State {
   members: Record<string, FixtureMember> = structuredClone(members);
   circles = structuredClone(circles);
+  introductions = structuredClone(introductions);
   follows = structuredClone(follows);
   sessions = new Map<string, number>();
   faults: Fault[] = [];

@@ -1,4 +1,4 @@
-import { decodeCircle } from '@/types/circle';
+import { decodeCircle, decodeCircleInfo, type CircleInfo } from '@/types/circle';
 import { decodePage } from '@/types/reply';
 import { endpoint, ignored } from './endpoint';
 
@@ -32,5 +32,50 @@ export const getCircleFavList = endpoint<CircleListFields, ReturnType<typeof dec
 
 export const addCircleVideoPlayNumber = endpoint<{ id: number }, null>('Circle/addCircleVideoPlayNumber', {
   decode: ignored,
+  repeatable: false,
+});
+
+/** A video post as the publisher sends it. */
+export interface VideoPostFields {
+  type: 1;
+  content: string;
+  /** The `VideoInfo` JSON text. */
+  video: string;
+  image: string;
+  showUser: 0;
+  lng: number | '';
+  lat: number | '';
+  address: string;
+  utype: 1;
+  buy: 0;
+}
+
+export const setDetailCircleInfo = endpoint<VideoPostFields, null>('Circle/setDetailCircleInfo', {
+  decode: ignored,
+  repeatable: false,
+});
+
+export const getCircleInfo = endpoint<{ id: number | string; showPhone?: boolean }, CircleInfo>('Circle/getCircleInfo', {
+  decode: decodeCircleInfo,
+  repeatable: true,
+});
+
+/** A company introduction as its editor saves it; an edit sends the loaded record back with it, `id` among it. */
+export type IntroductionFields = Partial<CircleInfo> & {
+  /** Picture URLs joined by commas. */
+  image: string;
+  /** Video URLs joined by commas. */
+  video: string;
+  /** The products text. */
+  content: string;
+  /** The credentials rich text (HTML). */
+  companyContent: string;
+  type: 3;
+  bgcolor: string;
+};
+
+/** The reply's `msg` is handed on as it came, to the pages that reload on it. */
+export const setCircleInfo = endpoint<IntroductionFields, unknown>('Circle/setCircleInfo', {
+  decode: (v: unknown) => v,
   repeatable: false,
 });

@@ -191,6 +191,8 @@ export interface UploadOptions {
   timeout: number;
   /** Percent sent, 0 to 100. */
   onProgress?: (percent: number) => void;
+  /** Aborts the transfer (the page that started it closed). */
+  signal?: AbortSignal;
 }
 
 export type UploadResult =
@@ -221,8 +223,11 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
     }
     xhr.onload = () => resolve({ ok: true, statusCode: xhr.status, data: xhr.responseText });
     xhr.onerror = () => resolve({ ok: false, timedOut: false, errMsg: 'uploadFile:fail' });
-    xhr.onabort = () => resolve({ ok: false, timedOut: false, errMsg: 'uploadFile:fail abort' });
+    const aborted = () => resolve({ ok: false, timedOut: false, errMsg: 'uploadFile:fail abort' });
+    xhr.onabort = aborted;
     xhr.ontimeout = () => resolve({ ok: false, timedOut: true, errMsg: 'uploadFile:fail timeout' });
+    if (opts.signal?.aborted) return aborted();
+    opts.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send(form);
   });
 }

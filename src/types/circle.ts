@@ -1,7 +1,6 @@
 import { isObject, list, num, record, str, type Decoded } from './decode';
 
-/** A post, as the `Circle/` endpoints answer it. */
-export const decodeCircle = record({
+const circleFields = {
   id: num(0),
   utype: num(0),
   type: num(0),
@@ -32,8 +31,29 @@ export const decodeCircle = record({
   isfav: num(0),
   nominate: num(0),
   create_time: num(0),
-});
+};
+
+/** A post, as the `Circle/` endpoints answer it. */
+export const decodeCircle = record(circleFields);
 export type Circle = Decoded<typeof decodeCircle>;
+
+/** One post as `Circle/getCircleInfo` answers it: the post, its author's card and a company introduction's own fields. */
+export const decodeCircleInfo = record({
+  ...circleFields,
+  bgcolor: str(''),
+  /** The credentials rich text of a company introduction (HTML). */
+  company_content: str(''),
+  showUser: num(0),
+  staff_headimgurl: str(''),
+  staff_logo: str(''),
+  staff_title: str(''),
+  staff_region: str(''),
+  staff_address1: str(''),
+  staff_address2: str(''),
+  /** Only to the author, when asked with `showPhone`. */
+  staff_telephone: str(''),
+});
+export type CircleInfo = Decoded<typeof decodeCircleInfo>;
 
 /** "fill" for a portrait video; landscape and square ones are "contain". */
 export type VideoFill = 'fill' | 'contain';

@@ -3,7 +3,7 @@ import { hideLoading, showLoading } from '@/host/ui';
 import { config } from '@/util/config';
 import type { AliStsToken, OssUploadForm } from '@/types/oss';
 import { forgetAliyunToken, getAliyunToken } from './aliStsToken';
-import { objectKey } from './ossKey';
+import { objectKey, type OssFolder } from './ossKey';
 import { computeSignature, createPolicyKeeper, encodePolicy } from './ossPolicy';
 import { randomString } from './randomString';
 import { RequestFailure } from './request';
@@ -50,6 +50,13 @@ function staleIn(statusCode: number, body: string): Stale | null {
   return code === 'InvalidAccessKeyId' ? 'unknown-token' : null;
 }
 
+export interface UploadOssOptions {
+  folder?: OssFolder;
+  /** Progress goes here instead of the loading text. */
+  onProgress?: (percent: number) => void;
+  signal?: AbortSignal;
+}
+
 /** An uploader with its own policy, made now (natively rendered pages make their own). */
 export function createOssClient() {
   const policyAt = createPolicyKeeper();
@@ -63,7 +70,7 @@ export function createOssClient() {
   }
 
   /** One form upload of the file under `key`; the policy it went out with, and the platform's result. */
-  async function post(path: string, key: string, token: AliStsToken, showProgress: boolean) {
+  async function post(path: string, key: string, token: AliStsToken, showProgress: boolean, o: UploadOssOptions) {
     const policy = policyAt(serverNow());
     const encoded = encodePolicy(policy);
     const signature = await computeSignature(token.accessKeySecret, encoded).catch((e: unknown) => {
@@ -84,7 +91,8 @@ export function createOssClient() {
       name: 'file',
       formData: form,
       timeout: UPLOAD_TIMEOUT_MS,
-      onProgress: showProgress ? (p) => showLoading({ title: `上传中，${p}%` }) : undefined,
+      onProgress: o.onProgress ?? (showProgress ? (p) => showLoading({ title: `上传中，${p}%` }) : undefined),
+      signal: o.signal,
     });
     if (showProgress) hideLoading();
     return { policy, result };
@@ -96,11 +104,11 @@ export function createOssClient() {
      * `msg`. A credential or policy the bucket calls stale is replaced, and
      * the file sent once more.
      */
-    async uploadFileOss(path: string, showProgress = false): Promise<{ msg: string }> {
-      const key = objectKey(path, new Date(), randomString(6));
+    async uploadFileOss(path: string, showProgress = false, o: UploadOssOptions = {}): Promise<{ msg: string }> {
+      const key = objectKey(path, new Date(), randomString(6), o.folder);
       for (let attempt = 1; ; attempt += 1) {
         const token = await credential();
-        const { policy, result } = await post(path, key, token, showProgress);
+        const { policy, result } = await post(path, key, token, showProgress, o);
         if (!result.ok) throw transferFailure(result);
         if (result.statusCode === 200) return { msg: `${config.oss.cdnUrl}/${key}` };
         const stale = staleIn(result.statusCode, result.data);

@@ -9,8 +9,11 @@ export function fileExtension(path: string): string {
   return run ? `.${run[0]}` : '';
 }
 
-/** "cableCircle/", the local date (2024-3-5), "/", the instant in ms, the random part and the extension. */
-export function objectKey(path: string, now: Date, random: string): string {
+/** Where uploads go: pictures and files under "cableCircle/", published videos under "dailyCircle/". */
+export type OssFolder = 'cableCircle/' | 'dailyCircle/';
+
+/** The folder, the local date (2024-3-5), "/", the instant in ms, the random part and the extension. */
+export function objectKey(path: string, now: Date, random: string, folder: OssFolder = 'cableCircle/'): string {
   const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
-  return `cableCircle/${day}/${now.getTime()}${random}${fileExtension(path)}`;
+  return `${folder}${day}/${now.getTime()}${random}${fileExtension(path)}`;
 }

@@ -141,3 +141,37 @@ describe('sanitizeHtml', () => {
     expect(DOMPurify.sanitize('<a href="https://example.com/">a</a>')).toBe('<a href="https://example.com/">a</a>');
   });
 });
+
+describe('sanitizeHtml with videos only from one address', () => {
+  const BUCKET = 'https://bucket.example.com';
+  const only = { videosFrom: BUCKET };
+
+  it.each([
+    ['a video of the bucket', `<video src="${BUCKET}/dailyCircle/v.mp4" controls></video>`, ['video[src]']],
+    ['a source of the bucket', `<video controls><source src="${BUCKET}/dailyCircle/v.webm"></video>`, ['source[src]']],
+  ])('keeps %s', (_name, html, kept) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html, only);
+    for (const selector of kept) expect(box.querySelector(selector), `${selector} was lost`).not.toBeNull();
+  });
+
+  it.each([
+    ['another host', 'https://cdn.example.com/v.mp4'],
+    ['a host that only begins like the bucket', 'https://bucket.example.com.evil.example/v.mp4'],
+    ['plain http of the bucket', 'http://bucket.example.com/v.mp4'],
+  ])('drops the sources of %s', (_name, src) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(`<video src="${src}"></video><video><source src="${src}"></video>`, only);
+    expect(box.querySelectorAll('video')).toHaveLength(2);
+    expect(box.querySelector('[src]')).toBeNull();
+  });
+
+  it('keeps no video source at all when no address is configured', () => {
+    expect(sanitizeHtml(`<video src="${BUCKET}/v.mp4"></video>`, { videosFrom: '' })).toBe('<video></video>');
+  });
+
+  it('leaves the next call without the restriction', () => {
+    sanitizeHtml('<p>x</p>', only);
+    expect(sanitizeHtml('<video src="https://cdn.example.com/v.mp4"></video>')).toContain('src="https://cdn.example.com/v.mp4"');
+  });
+});

@@ -55,9 +55,25 @@ function keptStyle(node: Element, style: string): string {
     .join('; ');
 }
 
+export interface SanitizeOptions {
+  /** Videos keep only sources at this address (the bucket); none at all when it is empty. */
+  videosFrom?: string;
+}
+
+// The options of the sanitising under way: the hook below reads them.
+let current: SanitizeOptions = {};
+
+function videoSourceAllowed(src: string): boolean {
+  const from = current.videosFrom;
+  return from === undefined || (from !== '' && src.startsWith(`${from}/`));
+}
+
 purify.addHook('afterSanitizeAttributes', (node) => {
   for (const name of URL_ATTRS) {
     if (node.hasAttribute(name) && !WEB_URL.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+  }
+  if ((node.tagName === 'VIDEO' || node.tagName === 'SOURCE') && !videoSourceAllowed(node.getAttribute('src') ?? '')) {
+    node.removeAttribute('src');
   }
   const style = node.getAttribute('style');
   if (style !== null) {
@@ -74,7 +90,24 @@ purify.addHook('afterSanitizeAttributes', (node) => {
 
 const CONFIG = { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false };
 
+function withOptions<T>(opts: SanitizeOptions, work: () => T): T {
+  current = opts;
+  try {
+    return work();
+  } finally {
+    current = {};
+  }
+}
+
 /** Server HTML made safe to draw with v-html. */
-export function sanitizeHtml(html: string): string {
-  return purify.sanitize(html, CONFIG);
+export function sanitizeHtml(html: string, opts: SanitizeOptions = {}): string {
+  return withOptions(opts, () => purify.sanitize(html, CONFIG));
+}
+
+/**
+ * The same, as a detached tree of an inert document, for rules that rewrite
+ * it; its `innerHTML` is the text. Null when the HTML cannot be read.
+ */
+export function sanitizeTree(html: string, opts: SanitizeOptions = {}): Element | null {
+  return withOptions(opts, () => purify.sanitize(html, { ...CONFIG, RETURN_DOM: true }));
 }

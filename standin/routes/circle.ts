@@ -1,12 +1,14 @@
 import { videos, type FixtureCircle } from '../fixtures/circles';
+import { BUCKET, type FixtureIntroduction } from '../fixtures/introductions';
 import type { FixtureMember } from '../fixtures/members';
 import type { State } from '../state';
-import type { Circle, VideoInfo } from '../../src/types/circle';
+import type { Circle, CircleInfo, VideoInfo } from '../../src/types/circle';
 import type { Wire } from '../../src/types/decode';
 import type { PagedReply } from '../../src/types/reply';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
 
-// The `Circle` controller: the feed's lists and the play counter.
+// The `Circle` controller: the feed's lists, the play counter, one post, and
+// publishing video posts and company introductions.
 
 /** The still the bucket answers for a video (the frame lists ask for). */
 export const LIST_STILL = '?x-oss-process=video/snapshot,t_100,f_jpg,ar_auto';
@@ -37,11 +39,24 @@ function author(state: State, id: number): FixtureMember | undefined {
   return Object.values(state.members).find((m) => m.id === id);
 }
 
+/** A post's `video` text: as published, or made for its fixture video. */
+function videoText(post: FixtureCircle, bucketUrl: string): string {
+  if (post.videoText !== undefined) return post.videoText;
+  const video = videos[post.video];
+  const url = `${bucketUrl}/dailyCircle/${post.video}.webm`;
+  return JSON.stringify({
+    url,
+    width: video.width,
+    height: video.height,
+    cover: url + LIST_STILL,
+    duration: video.duration,
+    size: video.size,
+  } satisfies Wire<Omit<VideoInfo, 'fill'>>);
+}
+
 function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
   const { state, member: viewer, bucketUrl } = ctx;
   const who = author(state, post.staffId);
-  const video = videos[post.video];
-  const url = `${bucketUrl}/dailyCircle/${post.video}.webm`;
   return {
     id: post.id,
     utype: 1,
@@ -55,14 +70,7 @@ function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
     content: post.content,
     image: '',
     small_img: '',
-    video: JSON.stringify({
-      url,
-      width: video.width,
-      height: video.height,
-      cover: url + LIST_STILL,
-      duration: video.duration,
-      size: video.size,
-    } satisfies Wire<Omit<VideoInfo, 'fill'>>),
+    video: videoText(post, bucketUrl),
     goods: [],
     region: post.region,
     address: post.address,
@@ -94,9 +102,13 @@ function page(ctx: Ctx, posts: FixtureCircle[]) {
   const { body } = ctx;
   const current = whole(body.page, 1);
   const size = whole(body.pagesize, 10);
-  let ordered = shuffled(
-    [...posts].sort((a, b) => a.id - b.id),
-    whole(body.rand, 1),
+  // Posts published while the stand-in runs lead, newest first, so their author finds them at once.
+  const fresh = posts.filter((p) => p.videoText !== undefined).sort((a, b) => b.id - a.id);
+  let ordered = fresh.concat(
+    shuffled(
+      posts.filter((p) => p.videoText === undefined).sort((a, b) => a.id - b.id),
+      whole(body.rand, 1),
+    ),
   );
   const shared = ordered.find((p) => p.id === Number(body.shareVideoId));
   if (shared) ordered = [shared, ...ordered.filter((p) => p !== shared)];
@@ -107,6 +119,88 @@ function page(ctx: Ctx, posts: FixtureCircle[]) {
     current,
     last_page: Math.max(1, Math.ceil(ordered.length / size)),
   } satisfies Wire<PagedReply<Circle>>);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The fixture's texts name the bucket by a mark; its address is the one this request reached. */
+const atBucket = (value: string, ctx: Ctx): string => value.replaceAll(BUCKET, ctx.bucketUrl);
+
+function nextId(state: State): number {
+  return Math.max(0, ...state.circles.map((c) => c.id), ...state.introductions.map((i) => i.id)) + 1;
+}
+
+type AuthorCard = Pick<
+  Wire<CircleInfo>,
+  'staff_headimgurl' | 'staff_logo' | 'staff_title' | 'staff_region' | 'staff_address1' | 'staff_address2' | 'staff_telephone'
+>;
+
+/** The author's card on one post; the phone only for the author, and only when asked. */
+function authorCard(ctx: Ctx, staffId: number): AuthorCard {
+  const who = author(ctx.state, staffId);
+  const own = ctx.member?.id === staffId;
+  const asked = ctx.body.showPhone === true || ctx.body.showPhone === 'true';
+  return {
+    staff_headimgurl: who?.headimgurl ?? '',
+    staff_logo: `${ctx.bucketUrl}/static/images/avatar.jpg`,
+    staff_title: who?.userreal ?? '',
+    staff_region: '',
+    staff_address1: '',
+    staff_address2: '',
+    staff_telephone: own && asked ? (who?.telephone ?? '') : '',
+  };
+}
+
+/** A post nobody has seen yet. */
+const NO_COUNTS = { views: 0, video_play: 0, share: 0, discuss: 0, thumbups: 0, collections: 0, nominate: 0 };
+
+function introductionRecord(intro: FixtureIntroduction, ctx: Ctx): Wire<CircleInfo> {
+  const asPost: FixtureCircle = {
+    id: intro.id,
+    staffId: intro.staffId,
+    video: '',
+    videoText: atBucket(intro.video, ctx),
+    title: '',
+    content: intro.content,
+    region: '',
+    provinceCode: 0,
+    address: '',
+    lat: 0,
+    lng: 0,
+    ...NO_COUNTS,
+    create_time: intro.create_time,
+  };
+  return {
+    ...circleRecord(asPost, ctx),
+    utype: 0,
+    type: 3,
+    image: atBucket(intro.image, ctx),
+    lat: '',
+    lng: '',
+    latgd: '',
+    lnggd: '',
+    bgcolor: intro.bgcolor,
+    company_content: atBucket(intro.companyContent, ctx),
+    showUser: 0,
+    ...authorCard(ctx, intro.staffId),
+  };
+}
+
+/** The `VideoInfo` text of a published post, when it names a video in this bucket. */
+function publishedVideo(v: unknown, bucketUrl: string): string | null {
+  try {
+    const info: unknown = JSON.parse(text(v));
+    const url = info && typeof info === 'object' ? (info as { url?: unknown }).url : undefined;
+    return typeof url === 'string' && url.startsWith(`${bucketUrl}/dailyCircle/`) ? text(v) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The fixture post nearest to a position, whose region a new post takes. */
+function nearest(posts: FixtureCircle[], lat: number, lng: number): FixtureCircle | undefined {
+  const away = (p: FixtureCircle) => (p.lat - lat) ** 2 + (p.lng - lng) ** 2;
+  return [...posts].sort((a, b) => away(a) - away(b))[0];
 }
 
 /** Only video posts exist in the fixture: `utype` 0 lists nothing. */
@@ -131,6 +225,73 @@ export const circleRoutes: RouteTable = {
       ctx,
       ctx.state.circles.filter((p) => ofType(ctx.body) === 1 && followed.includes(p.staffId)),
     );
+  }),
+
+  'Circle/getCircleInfo': (ctx) => {
+    const id = Number(ctx.body.id);
+    const intro = ctx.state.introductions.find((i) => i.id === id);
+    if (intro) return ok(introductionRecord(intro, ctx));
+    const post = ctx.state.circles.find((p) => p.id === id);
+    if (!post) return refuse('信息不存在或已被删除', 2012);
+    return ok({
+      ...circleRecord(post, ctx),
+      bgcolor: '',
+      company_content: '',
+      showUser: 0,
+      ...authorCard(ctx, post.staffId),
+    } satisfies Wire<CircleInfo>);
+  },
+
+  'Circle/setDetailCircleInfo': signedIn(({ body, member, state, now, bucketUrl }) => {
+    const video = publishedVideo(body.video, bucketUrl);
+    if (!video) return refuse('请上传视频');
+    const content = text(body.content);
+    if (content.length > 550) return refuse('描述不能超过550字');
+    const lat = Number(body.lat);
+    const lng = Number(body.lng);
+    if (text(body.lat) === '' || text(body.lng) === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('请选择地理位置');
+    const near = nearest(state.circles, lat, lng);
+    const post: FixtureCircle = {
+      id: nextId(state),
+      staffId: member.id,
+      video: '',
+      videoText: video,
+      title: '',
+      content,
+      region: near?.region ?? '',
+      provinceCode: near?.provinceCode ?? 0,
+      address: text(body.address),
+      lat,
+      lng,
+      ...NO_COUNTS,
+      create_time: Math.floor(now() / 1000),
+    };
+    state.circles.unshift(post);
+    return ok(post.id);
+  }),
+
+  // One introduction per member; an `id` changes only the author's own.
+  'Circle/setCircleInfo': signedIn(({ body, member, state, now }) => {
+    const fields = {
+      content: text(body.content),
+      image: text(body.image),
+      video: text(body.video),
+      companyContent: text(body.companyContent),
+      bgcolor: text(body.bgcolor) || '#ffffff',
+    };
+    if (!fields.content) return refuse('请输入您的经营产品');
+    if (fields.content.length > 500) return refuse('经营产品不能超过500字');
+    if (!fields.image && !fields.video) return refuse('请至少上传一个图片或视频');
+    if (Number(body.id) > 0) {
+      const intro = state.introductions.find((i) => i.id === Number(body.id));
+      if (!intro) return refuse('信息不存在或已被删除', 2012);
+      if (intro.staffId !== member.id) return refuse('只能修改自己的公司介绍');
+      Object.assign(intro, fields);
+      return ok(intro.id);
+    }
+    const intro: FixtureIntroduction = { id: nextId(state), staffId: member.id, ...fields, create_time: Math.floor(now() / 1000) };
+    state.introductions.push(intro);
+    return ok(intro.id);
   }),
 
   'Circle/addCircleVideoPlayNumber': ({ body, state }) => {
