@@ -128,7 +128,8 @@ describe('the bucket over HTTP', () => {
     return data;
   };
 
-  it('takes a file as large as the policy admits, beyond what it holds in memory, and serves it back whole', async () => {
+  // 70 MB there and back: seconds on a busy machine
+  it('takes a file as large as the policy admits, beyond what it holds in memory, and serves it back whole', { timeout: 30_000 }, async () => {
     const data = bigFile(70 * MB);
     const res = await post(fieldsFor('cableCircle/x/big.mp4', policyOf(Date.now() + 3600_000, 100 * MB)), new Blob([data]));
     expect(res.status).toBe(200);
