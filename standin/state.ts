@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { keepLatest } from './bounded';
+import { ChatState } from './chat';
 import { circles, follows } from './fixtures/circles';
 import { members, type FixtureMember } from './fixtures/members';
 
@@ -81,6 +82,8 @@ export class State {
   unread = new Map<number, { sendmsg: number; discuss: number }>();
   /** Replies carry hostile texts in every text field. */
   hostile = false;
+  /** Chat rooms and messages between the members. */
+  chat = new ChatState(this.members, () => Math.floor(Date.now() / 1000));
 
   /** Values that must never reach the app's storage, console or addresses. */
   secrets(): string[] {

@@ -1,4 +1,5 @@
-import { decodeCircle } from '@/types/circle';
+import { decodeCircle, type Circle } from '@/types/circle';
+import { isObject } from '@/types/decode';
 import { decodePage } from '@/types/reply';
 import { endpoint, ignored } from './endpoint';
 
@@ -33,4 +34,10 @@ export const getCircleFavList = endpoint<CircleListFields, ReturnType<typeof dec
 export const addCircleVideoPlayNumber = endpoint<{ id: number }, null>('Circle/addCircleVideoPlayNumber', {
   decode: ignored,
   repeatable: false,
+});
+
+/** With `id`: code 0 while the post exists, 2012 once it is gone. Without: the member's company introduction, when he has one. */
+export const verifyCircle = endpoint<{ id?: number }, Circle | null>('Circle/verifyCircle', {
+  decode: (v) => (isObject(v) ? decodeCircle(v) : null),
+  repeatable: true,
 });

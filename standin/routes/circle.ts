@@ -133,6 +133,13 @@ export const circleRoutes: RouteTable = {
     );
   }),
 
+  // With an id: whether that post still exists. Without: the member's company
+  // introduction, which no fixture member has written yet.
+  'Circle/verifyCircle': signedIn(({ body, state }) => {
+    if (body.id === undefined) return ok(null);
+    return state.circles.some((p) => p.id === Number(body.id)) ? ok('ok') : refuse('信息不存在或已被删除', 2012);
+  }),
+
   'Circle/addCircleVideoPlayNumber': ({ body, state }) => {
     const post = state.circles.find((p) => p.id === Number(body.id));
     if (!post) return refuse('信息不存在或已被删除', 2012);
