@@ -89,9 +89,7 @@ export const ROUTES: RouteRow[] = [
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/index/main',
-  '/pages/index/messageIndex',
   '/pages/index/newFactory',
-  '/pages/index/controlBar',
   '/pages/index/imgGoodsList',
   '/pages/AppImgGoodsList/index',
   '/pages/AppImgGoodsList/goodList',
@@ -107,7 +105,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/usercenter/user',
   '/pages/usercenter/usercenter',
   '/pages/usercenter/baojiatu',
-  '/pages/message/message',
   '/pages/message/circleMessage',
   '/pages/message/circleDetail',
   '/pages/brandCenter/productList',
