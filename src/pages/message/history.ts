@@ -17,13 +17,20 @@ export function timeLabels(page: Pick<Sendmsg, 'create_time'>[], nowS: number): 
   });
 }
 
+type Stored = Pick<Sendmsg, 'sender' | 'msg_type' | 'content' | 'create_time'>;
+
+const keyOf = (m: Stored) => [m.sender, m.msg_type, m.create_time, m.content].join('\u0000');
+
 /**
- * The rows of history page `page` that are not held yet. Each message stored
- * after the first page came (sent here or received live) pushes the older
- * ones one place down the server's list, so a later page begins with as many
- * rows already held.
+ * The rows of a later history page that are not held yet. Each message
+ * stored after the first page came (sent here or received live) pushes the
+ * older ones one place down the server's list, so a later page can begin
+ * with rows already held; messages carry no id, so a row is known by its
+ * author, kind, time and content.
  */
-export function unseenRows<T>(data: T[], page: number, held: number, addedSince: number): T[] {
-  const skip = held + addedSince - (page - 1) * PAGE_SIZE;
-  return skip > 0 ? data.slice(skip) : data;
+export function unseenRows<T extends Stored>(page: T[], held: Stored[]): T[] {
+  const seen = new Set(held.filter((m) => m.create_time > 0).map(keyOf));
+  let skip = 0;
+  while (skip < page.length && seen.has(keyOf(page[skip]))) skip++;
+  return page.slice(skip);
 }
