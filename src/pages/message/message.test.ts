@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nextTick } from 'vue';
 import { getApp } from '@/host/app';
 import { on } from '@/host/events';
-import { appHidden, appShown, navigateBack, navigateTo } from '@/host/pageStack';
+import { appHidden, appShown, getCurrentPages, navigateBack, navigateTo } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import type { SocketClient } from '@/types/socket';
 import type { GlobalData } from '@/types/globalData';
@@ -146,11 +146,16 @@ describe('history', () => {
     expect(document.querySelector('.chat__note')?.textContent).toContain('聊天记录加载失败');
   });
 
-  it('a visitor is offered the login and nothing is asked', async () => {
+  it('a visitor is offered the login, and the history loads once he is back signed in', async () => {
     storage.remove('guid');
     await openChat();
-    expect(document.querySelector('.chat__login')?.textContent).toBe('去登录');
     expect(server.sent).toEqual([]);
+    document.querySelector<HTMLButtonElement>('.chat__login')!.click();
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.entry.path).toBe('/pages/login/login'));
+    storage.set('guid', 'session-of-the-buyer');
+    await navigateBack(1);
+    await vi.waitFor(() => expect(texts()).toHaveLength(3));
+    expect(server.paths()).toEqual(['Sendmsg/getSendMsg', 'Sendmsg/setRead']);
   });
 });
 
