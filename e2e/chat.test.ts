@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { WebSocket } from 'ws';
 import config from '../playwright.config';
 import { expect, test, waitSettled } from './fixtures';
 import { chatAddressOf, chatRows, secondMember, socketsOpen } from './members';
@@ -100,6 +101,11 @@ test.describe('one-to-one chat', () => {
     const merchant = await chatAddressOf(standin, 'buyer', 1003);
     const owner = await chatAddressOf(standin, 'buyer', FACTORY_OWNER);
     const push = (frame: unknown) => control('socket/push', { member: 'buyer', frame });
+    // the market merchant, signed in elsewhere, writes into the buyer's room with the cable factory
+    const { guid } = await control<{ guid: string }>('signin', { member: 'merchant' });
+    const third = new WebSocket(`${standin.url.replace('http', 'ws')}/ws/${guid}/app/phone/r3`);
+    await new Promise((r) => third.once('open', r));
+    third.send(JSON.stringify({ toguid: await chatAddressOf(standin, 'merchant', BUYER), msg: '第三人', type: 'text', rooms: 1 }));
     await push({ type: 'text', msg: '冒充的消息', rooms: 1, showId: merchant });
     await push({ type: 'text', msg: '别的房间', rooms: 2, showId: owner });
     await push('room:ok');
@@ -108,6 +114,8 @@ test.describe('one-to-one chat', () => {
     await expect(chatRows(page).first()).toContainText('真的消息');
     await expect(chatRows(page)).toHaveCount(rows + 1);
     await expect(page.getByText('冒充的消息')).toHaveCount(0);
+    await expect(page.getByText('第三人')).toHaveCount(0);
+    third.close();
     await expect(page.getByText('别的房间')).toHaveCount(0);
   });
 
