@@ -18,7 +18,7 @@ const sent = async (readLog: () => Promise<LogEntry[]>, route: string) =>
 
 test.describe('tab bar', () => {
   test('reports taps; the centre entry carries the shop check of each tap', async ({ page, openPage, signIn, readLog }) => {
-    await signIn('shopOwner');
+    await signIn('buyer');
     await openPage(PROBE, { part: 'tabbar' });
     const bar = page.locator('#tabBarid');
     await bar.locator('[data-tab="0"]').click();
@@ -34,8 +34,8 @@ test.describe('tab bar', () => {
     expect(await sent(readLog, 'Member/verifyStaffShop')).toBe(2);
   });
 
-  test('a member without a shop gets the plain publish path', async ({ page, openPage, signIn }) => {
-    await signIn('buyer');
+  test('a member who runs a shop gets the plain publish path', async ({ page, openPage, signIn }) => {
+    await signIn('shopOwner');
     await openPage(PROBE, { part: 'tabbar', look: 'app' });
     await page.locator('#tabBarid [data-tab="2"]').click();
     await expect(log(page)).toHaveText(['/pages/index/controlBar']);

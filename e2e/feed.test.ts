@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, waitSettled } from './fixtures';
 import type { LogEntry } from '../standin/state';
 
 const FEED = '/pages/appDailyCircle/index';
@@ -216,14 +216,16 @@ test.describe('tab bar', () => {
     await expect(page.locator('.pm-page')).toHaveCount(1);
   });
 
-  test('"消息" relaunches the message index; the centre entry opens on top', async ({ page, openPage, signIn }) => {
+  test('"消息" relaunches the message index; the centre entry opens on top', async ({ page, openPage, signIn, standin }) => {
     await signIn('buyer');
     await openPage(FEED);
     await entry(page, 2).click();
     await expect(top(page)).toHaveAttribute('data-page-path', '/pages/index/controlBar');
     await expect(page.locator('.pm-page')).toHaveCount(2);
-    await page.goBack();
-    await expect(top(page)).toHaveAttribute('data-page-path', FEED);
+    // leaving the sheet lands on the member's own homepage, so the feed opens afresh
+    await page.goto(`${standin.url}/#${FEED}`);
+    await page.reload();
+    await waitSettled(page, FEED);
     await entry(page, 3).click();
     await expect(top(page)).toHaveAttribute('data-page-path', '/pages/index/messageIndex');
     await expect(page.locator('.pm-page')).toHaveCount(1);

@@ -88,9 +88,7 @@ export const ROUTES: RouteRow[] = [
 
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
-  '/pages/index/messageIndex',
   '/pages/index/newFactory',
-  '/pages/index/controlBar',
   '/pages/index/imgGoodsList',
   '/pages/AppImgGoodsList/index',
   '/pages/AppImgGoodsList/goodList',
@@ -106,7 +104,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/usercenter/user',
   '/pages/usercenter/usercenter',
   '/pages/usercenter/baojiatu',
-  '/pages/message/message',
   '/pages/message/circleMessage',
   '/pages/message/circleDetail',
   '/pages/brandCenter/productList',

@@ -20,9 +20,9 @@ const white = { barColor: '#ffffff', titleText: 'black' } as const;
 export const routes: RouteEntry[] = [
   { path: '/pages/appDailyCircle/index', title: 'Pelmora', native: true, quitOnBack: true, ownHeader: true, ...black, load: () => import('./pages/appDailyCircle/index.vue') },
   { path: '/pages/index/main', title: 'Pelmora', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, noBounce: true, ...indigo, background: '#000000', load: () => import('./pages/index/main.vue') },
-  { path: '/pages/index/messageIndex', title: '我的消息', pullDownRefresh: true, resizeForKeyboard: true, ...blue, load: placeholder },
+  { path: '/pages/index/messageIndex', title: '我的消息', pullDownRefresh: true, resizeForKeyboard: true, ...blue, load: () => import('./pages/index/messageIndex.vue') },
   { path: '/pages/index/newFactory', title: '厂家列表', load: placeholder },
-  { path: '/pages/index/controlBar', title: '功能栏', barColor: '#ffffff', load: placeholder },
+  { path: '/pages/index/controlBar', title: '功能栏', barColor: '#ffffff', load: () => import('./pages/index/controlBar.vue') },
   { path: '/pages/index/imgGoodsList', title: 'Pelmora图搜', ...white, load: placeholder },
   {
     path: '/pages/AppImgGoodsList/index',
@@ -58,7 +58,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/usercenter/user', title: '', ownHeader: true, noBounce: true, noScrollBar: true, load: placeholder },
   { path: '/pages/usercenter/usercenter', title: '我的', ownHeader: true, pullDownRefresh: true, barColor: '#373b44', titleText: 'white', load: placeholder },
   { path: '/pages/usercenter/baojiatu', title: '我的单据', load: placeholder },
-  { path: '/pages/message/message', title: '聊天', ...blue, load: placeholder },
+  { path: '/pages/message/message', title: '聊天', noPageScroll: true, ...blue, load: () => import('./pages/message/message.vue') },
   { path: '/pages/message/circleMessage', title: '动态消息', ...blue, load: placeholder },
   { path: '/pages/message/circleDetail', title: '我的动态', resizeForKeyboard: true, ...indigo, load: placeholder },
   { path: '/pages/brandCenter/productList', title: '产品列表', ...indigo, load: placeholder },

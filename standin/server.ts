@@ -80,7 +80,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (!handler) return send({ code: 404, msg: `stand-in has no route ${route}` });
     const member = state.memberByGuid(guid);
     const bucketUrl = settingsFor(req).OSS_CDNURL;
-    const reply = reshape(fault, await handler({ body, guid, member, state, now: Date.now, req, bucketUrl }));
+    const push = (memberId: number, text: string) => void sockets.send(memberId, text);
+    const reply = reshape(fault, await handler({ body, guid, member, state, now: Date.now, req, bucketUrl, push }));
     send(state.hostileRun === null ? reply : { ...reply, msg: hostile(reply.msg, state.hostileRun) });
   };
 

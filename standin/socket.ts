@@ -5,8 +5,10 @@ import { keepLatest } from './bounded';
 import type { State } from './state';
 
 // The session socket at /ws/<guid>/<platform>/<device>/<randNum>. Only a
-// signed-in member may connect. Tests push frames to a member, refuse
-// connections, or drop the open ones through the control.
+// signed-in member may connect. A chat frame goes to the other party of its
+// room only, from the connection's own member; the sender gets "room:ok" and
+// the frame back. Tests push frames to a member, refuse connections, or drop
+// the open ones through the control.
 
 export interface SocketAttempt {
   path: string;
@@ -24,6 +26,8 @@ interface Connection {
 }
 
 export interface SocketHub {
+  /** Sends a text frame to every open connection of the member; how many got it. */
+  send(memberId: number, text: string): number;
   /** A control action under /__standin/socket/; null when there is none of that name. */
   control(action: string, body: Record<string, unknown>): unknown;
   reset(): void;
@@ -77,12 +81,26 @@ export function attachSocket(server: Server, state: () => State): SocketHub {
       open.add(conn);
       ws.on('message', (data, isBinary) => {
         const text = isBinary ? '' : data.toString();
-        if (isPing(text)) conn.pings += 1;
-        else keepLatest(conn.frames, text, FRAMES_KEPT);
+        if (isPing(text)) {
+          conn.pings += 1;
+          return;
+        }
+        keepLatest(conn.frames, text, FRAMES_KEPT);
+        const chat = state().chat.relay(conn.member, text);
+        if (!chat) return;
+        ws.send('room:ok');
+        ws.send(chat.frame);
+        send(chat.peer, chat.frame);
       });
       ws.on('close', () => open.delete(conn));
     });
   });
+
+  const send = (memberId: number, text: string) => {
+    const targets = [...open].filter((c) => c.member === memberId);
+    targets.forEach((c) => c.ws.send(text));
+    return targets.length;
+  };
 
   const connectionsOf = (memberKey: unknown) => {
     const id = state().memberNamed(memberKey)?.id;
@@ -95,6 +113,7 @@ export function attachSocket(server: Server, state: () => State): SocketHub {
   };
 
   return {
+    send,
     control(action, body) {
       switch (action) {
         case 'push': {

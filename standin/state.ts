@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { keepLatest } from './bounded';
+import { ChatState } from './chat';
 import { circles, follows } from './fixtures/circles';
 import { introductions } from './fixtures/introductions';
 import { members, type FixtureMember } from './fixtures/members';
@@ -83,6 +84,8 @@ export class State {
   unread = new Map<number, { sendmsg: number; discuss: number }>();
   /** Replies carry the hostile texts of this run in every text field; null for plain replies. */
   hostileRun: number | null = null;
+  /** Chat rooms and messages between the members. */
+  chat = new ChatState(this.members, () => Math.floor(Date.now() / 1000));
 
   /** Values that must never reach the app's storage, console or addresses. */
   secrets(): string[] {

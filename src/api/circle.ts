@@ -1,4 +1,5 @@
-import { decodeCircle, decodeCircleInfo, type CircleInfo } from '@/types/circle';
+import { decodeCircle, decodeCircleInfo, type Circle, type CircleInfo } from '@/types/circle';
+import { isObject } from '@/types/decode';
 import { decodePage } from '@/types/reply';
 import { endpoint, ignored } from './endpoint';
 
@@ -78,4 +79,10 @@ export type IntroductionFields = Partial<CircleInfo> & {
 export const setCircleInfo = endpoint<IntroductionFields, unknown>('Circle/setCircleInfo', {
   decode: (v: unknown) => v,
   repeatable: false,
+});
+
+/** With `id`: code 0 while the post exists, 2012 once it is gone. Without: the member's company introduction, when he has one. */
+export const verifyCircle = endpoint<{ id?: number }, Circle | null>('Circle/verifyCircle', {
+  decode: (v) => (isObject(v) ? decodeCircle(v) : null),
+  repeatable: true,
 });

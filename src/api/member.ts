@@ -10,5 +10,5 @@ export const index = endpoint<NoFields, ReturnType<typeof decodeMemberSession>>(
   repeatable: true,
 });
 
-/** "ok" when the member runs a shop. */
+/** "ok" when the member has not settled in as a merchant yet (the publish sheet offers "我要开店"). */
 export const verifyStaffShop = endpoint<NoFields, string>('Member/verifyStaffShop', { decode: str(''), repeatable: true });

@@ -7,4 +7,5 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/upload', title: '上传', load: () => import('./pages/uploadProbe.vue') },
   { path: '/test/request', title: '请求', load: () => import('./pages/requestProbe.vue') },
   { path: '/test/components', title: '组件', ownHeader: true, load: () => import('./pages/componentsProbe.vue') },
+  { path: '/test/chat', title: '私信', load: () => import('./pages/chatProbe.vue') },
 ];

@@ -6,15 +6,20 @@ export interface SocketFrame {
   msg?: unknown;
 }
 
-/** Null for a frame that is not a JSON object with a text `type` (such as the chat's bare "room:ok"). */
-export function decodeSocketFrame(text: string): SocketFrame | null {
-  let v: unknown;
+/** A frame's JSON object; null for any other text (such as the chat's bare "room:ok"). */
+export function frameObject(text: string): Record<string, unknown> | null {
   try {
-    v = JSON.parse(text);
+    const v: unknown = JSON.parse(text);
+    return isObject(v) ? v : null;
   } catch {
     return null;
   }
-  if (!isObject(v) || typeof v.type !== 'string') return null;
+}
+
+/** Null for a frame that is not a JSON object with a text `type`. */
+export function decodeSocketFrame(text: string): SocketFrame | null {
+  const v = frameObject(text);
+  if (!v || typeof v.type !== 'string') return null;
   return { type: v.type, msg: v.msg };
 }
 

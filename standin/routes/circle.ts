@@ -294,6 +294,17 @@ export const circleRoutes: RouteTable = {
     return ok(intro.id);
   }),
 
+  // With an id: whether that post still exists. Without: the member's own
+  // company introduction, or nothing.
+  'Circle/verifyCircle': signedIn((ctx) => {
+    const { body, state, member } = ctx;
+    if (body.id === undefined) {
+      const own = state.introductions.find((i) => i.staffId === member.id);
+      return ok(own ? introductionRecord(own, ctx) : null);
+    }
+    return state.circles.some((p) => p.id === Number(body.id)) ? ok('ok') : refuse('信息不存在或已被删除', 2012);
+  }),
+
   'Circle/addCircleVideoPlayNumber': ({ body, state }) => {
     const post = state.circles.find((p) => p.id === Number(body.id));
     if (!post) return refuse('信息不存在或已被删除', 2012);

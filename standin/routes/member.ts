@@ -19,5 +19,6 @@ export function memberSession(m: FixtureMember, guid: string) {
 
 export const memberRoutes: RouteTable = {
   'Member/index': signedIn(({ member, guid }) => ok(memberSession(member, guid))),
-  'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'ok' : 'no')),
+  // "ok" offers the member to settle in as a merchant: he has no shop yet.
+  'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
 };

@@ -16,6 +16,8 @@ export interface Ctx {
   /** The upload bucket's origin, as the app reaches it. */
   bucketUrl: string;
   req: IncomingMessage;
+  /** Sends a text frame to the member's open sockets. */
+  push?: (memberId: number, text: string) => void;
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
