@@ -78,6 +78,7 @@ describe('opening a chat', () => {
     mounted = await mountPage('/pages/login/login');
     expect(await openChat(1002)).toBe(false);
     expect(server.sent).toEqual([]);
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请登录后操作，是否立即登录'));
+    // the dialog's code loads on first use
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请登录后操作，是否立即登录'), { timeout: 5000 });
   });
 });
