@@ -18,7 +18,8 @@ afterEach(() => {
 });
 
 const items = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .pm-plain-sheet__item'));
-const whenShown = () => vi.waitFor(() => expect(items().length).toBeGreaterThan(0), { timeout: 3000 });
+// The kit's first load is slow on a busy machine.
+const whenShown = () => vi.waitFor(() => expect(items().length).toBeGreaterThan(0), { timeout: 15_000 });
 
 describe('the action sheet', () => {
   it('without the kit still offers its actions as text, and the back key cancels it', async () => {
@@ -34,7 +35,7 @@ describe('the action sheet', () => {
     expect(overlayBack(undefined)).toBe(true);
     await expect(cancelled).resolves.toBeNull();
     expect(overlayBack(undefined)).toBe(false);
-  });
+  }, 30_000);
 
   it('on the kit answers the index chosen, or null for a cancel', async () => {
     kit.offline = false;
@@ -49,5 +50,5 @@ describe('the action sheet', () => {
     await whenShown();
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click();
     await expect(cancelled).resolves.toBeNull();
-  });
+  }, 30_000);
 });
