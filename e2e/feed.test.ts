@@ -33,7 +33,8 @@ async function drag(page: Page, from: [number, number], to: [number, number]): P
   await cdp.detach();
 }
 
-const swipeUp = (page: Page) => drag(page, [W / 2, 600], [W / 2, 300]);
+// Over the video, above the full-screen button and the bottom block: buttons take the touches that begin on them.
+const swipeUp = (page: Page) => drag(page, [W / 2, 420], [W / 2, 120]);
 const current = (page: Page) => page.locator('[data-feed-current]');
 const video = (page: Page) => page.locator('video[data-feed-video]');
 

@@ -6,6 +6,36 @@ export interface RouteRow {
   session: boolean;
 }
 
+// A post as a member's homepage hands it to the single-video player; its
+// media are on the app's own origin, as the stand-in's document site serves them.
+const PLAYER_POST = JSON.stringify({
+  id: 101,
+  staff_id: 1002,
+  user_name: '成都蜀缆电缆有限公司',
+  logo: '/site/media/avatar.jpg',
+  title: 'YJV电力电缆出厂检测',
+  content: 'YJV22 铠装电力电缆出厂前的耐压检测，全程录像，欢迎来厂参观。',
+  region: '四川省,成都市,金牛区',
+  address: '荷花池电料批发市场',
+  latgd: 30.6953,
+  lnggd: 104.0735,
+  thumbups: 0,
+  thumbup: 1,
+  collections: 0,
+  collection: 1,
+  discuss: 2,
+  share: 0,
+  isfav: 0,
+  videoInfo: {
+    url: '/site/media/dailyCircle/feed-01.webm',
+    cover: '/site/media/dailyCircle/feed-01.jpg',
+    width: 360,
+    height: 640,
+    duration: 3,
+    fill: 'fill',
+  },
+});
+
 const r = (path: string, query: Record<string, string> = {}, session = false): RouteRow => ({ path, query, session });
 
 export const ROUTES: RouteRow[] = [
@@ -63,10 +93,10 @@ export const ROUTES: RouteRow[] = [
   r('/pages/factory/reg', { id: '301' }, true),
   r('/pages/cableCircle/addNew', { id: '902' }, true),
   r('/pages/cableCircle/userDetail', { staffId: '1002', type: '1' }),
-  r('/pages/cableCircle/videoPlay', { videoPath: '' }),
+  r('/pages/cableCircle/videoPlay', { videoPath: '/site/media/dailyCircle/feed-03.webm' }),
   r('/pages/cableCircle/addDailyCircle', {}, true),
   r('/pages/cableCircle/videoUserInfo', { staffId: '1002' }),
-  r('/pages/cableCircle/appVideoPlayList', { id: '1' }),
+  r('/pages/cableCircle/appVideoPlayList', { videoInfo: PLAYER_POST, type: 'User', back: 'true' }),
   r('/pages/cableCircle/workDetails', { id: '1' }),
   r('/pages/search/searchIndex', { searchType: '2' }),
   r('/pages/search/searchResultFind', { searchType: '2', keyword: '电缆' }),
@@ -129,9 +159,7 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/factory/contact',
   '/pages/factory/reg',
   '/pages/cableCircle/userDetail',
-  '/pages/cableCircle/videoPlay',
   '/pages/cableCircle/videoUserInfo',
-  '/pages/cableCircle/appVideoPlayList',
   '/pages/cableCircle/workDetails',
   '/pages/search/searchIndex',
   '/pages/search/searchResultFind',

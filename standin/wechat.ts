@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { createMember, memberByUnionid } from './accounts';
 import type { FixtureMember } from './fixtures/members';
 import { DEFAULT_WECHAT_USER, wechatUsers, type WechatUser } from './fixtures/wechat';
+import { keepLatest } from './bounded';
 import { sendJson } from './http';
 import type { State } from './state';
 
@@ -13,13 +14,17 @@ interface WechatState {
   user: string;
   loginCodes: Map<string, string>;
   phoneCodes: Map<string, string>;
+  /** The cards handed to WeChat's share, oldest first. */
+  shares: unknown[];
 }
+
+const SHARES_KEPT = 50;
 
 const byState = new WeakMap<State, WechatState>();
 
 function wechat(state: State): WechatState {
   let w = byState.get(state);
-  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, loginCodes: new Map(), phoneCodes: new Map() }));
+  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, loginCodes: new Map(), phoneCodes: new Map(), shares: [] }));
   return w;
 }
 
@@ -63,7 +68,8 @@ export function memberOfWechat(state: State, user: WechatUser): FixtureMember {
 
 /**
  * `/__standin/wechat/<action>`: `login` and `phone` hand out a code for the
- * chosen user (as the WeChat app would); `user` picks who that is.
+ * chosen user (as the WeChat app would); `user` picks who that is; `share`
+ * takes a card as WeChat's share would, and `shares` lists those taken.
  */
 export function handleWechatControl(
   state: State,
@@ -83,6 +89,11 @@ export function handleWechatControl(
       w.user = user;
       return sendJson(res, 200, { ok: true });
     }
+    case 'share':
+      keepLatest(w.shares, body, SHARES_KEPT);
+      return sendJson(res, 200, { ok: true });
+    case 'shares':
+      return sendJson(res, 200, w.shares);
     default:
       return sendJson(res, 404, { error: `no WeChat control ${action}` });
   }

@@ -1,5 +1,6 @@
 import { decodeCircle, decodeCircleInfo, type Circle, type CircleInfo } from '@/types/circle';
-import { isObject } from '@/types/decode';
+import { isObject, records, str } from '@/types/decode';
+import { decodeCircleDiscuss, type CircleDiscuss } from '@/types/discuss';
 import { decodePage } from '@/types/reply';
 import { endpoint, ignored } from './endpoint';
 
@@ -31,7 +32,33 @@ export const getCircleFavList = endpoint<CircleListFields, ReturnType<typeof dec
   repeatable: true,
 });
 
-export const addCircleVideoPlayNumber = endpoint<{ id: number }, null>('Circle/addCircleVideoPlayNumber', {
+/** "ok" when the play was counted. */
+export const addCircleVideoPlayNumber = endpoint<{ id: number }, string>('Circle/addCircleVideoPlayNumber', {
+  decode: str(''),
+  repeatable: false,
+});
+
+/** Likes or unlikes a post for the signed-in member. */
+export interface ThumbupFields {
+  id: number;
+  /** The member's id and name. */
+  tid: number;
+  tname: string;
+  utype?: number;
+}
+
+export const setCircleThumbup = endpoint<ThumbupFields, null>('Circle/setCircleThumbup', { decode: ignored, repeatable: false });
+
+/** Collects or uncollects a post. */
+export interface CollectionFields {
+  pid: number;
+  /** The author's id and name. */
+  fid: number;
+  fname: string;
+  utype?: number;
+}
+
+export const setCircleCollection = endpoint<CollectionFields, null>('Circle/setCircleCollection', {
   decode: ignored,
   repeatable: false,
 });
@@ -52,6 +79,41 @@ export interface VideoPostFields {
 }
 
 export const setDetailCircleInfo = endpoint<VideoPostFields, null>('Circle/setDetailCircleInfo', {
+  decode: ignored,
+  repeatable: false,
+});
+
+/** The post's comments, as one flat list. */
+export const getCircleDiscuss = endpoint<{ pid: number }, CircleDiscuss[]>('Circle/getCircleDiscuss', {
+  decode: records(decodeCircleDiscuss),
+  repeatable: true,
+});
+
+/** A comment or a reply being written. */
+export interface DiscussFields {
+  /** 0 for a top-level comment; else the thread's top-level comment. */
+  parentid: number;
+  pid: number;
+  staffId: number;
+  content: string;
+  /** The member answered; 0 and empty for none. */
+  fid: number;
+  fname: string;
+  staff_name: string;
+}
+
+export const setCircleDiscuss = endpoint<DiscussFields, null>('Circle/setCircleDiscuss', { decode: ignored, repeatable: false });
+
+export interface DiscussThumbupFields {
+  /** The post. */
+  id: number;
+  /** The comment. */
+  did: number;
+  tid: number;
+  tname: string;
+}
+
+export const setCircleDiscussThumbup = endpoint<DiscussThumbupFields, null>('Circle/setCircleDiscussThumbup', {
   decode: ignored,
   repeatable: false,
 });
@@ -86,3 +148,8 @@ export const verifyCircle = endpoint<{ id?: number }, Circle | null>('Circle/ver
   decode: (v) => (isObject(v) ? decodeCircle(v) : null),
   repeatable: true,
 });
+
+export const delCircleDiscuss = endpoint<{ id: number }, null>('Circle/delCircleDiscuss', { decode: ignored, repeatable: false });
+
+/** Deletes one of the member's own posts; `msg` is not empty when it went. */
+export const deleteCircle = endpoint<{ id: number }, string>('Circle/deleteCircle', { decode: str(''), repeatable: false });

@@ -1,6 +1,7 @@
 import { str } from '@/types/decode';
 import { decodeMemberSession } from '@/types/member';
 import { endpoint, type NoFields } from './endpoint';
+import { ignored } from './endpoint';
 
 // The `Member` controller.
 
@@ -12,3 +13,6 @@ export const index = endpoint<NoFields, ReturnType<typeof decodeMemberSession>>(
 
 /** "ok" when the member has not settled in as a merchant yet (the publish sheet offers "我要开店"). */
 export const verifyStaffShop = endpoint<NoFields, string>('Member/verifyStaffShop', { decode: str(''), repeatable: true });
+
+/** Follows or unfollows a member; the reply carries no state. */
+export const favStaff = endpoint<{ staffId: number; utype: number }, null>('Member/favStaff', { decode: ignored, repeatable: false });

@@ -1,5 +1,5 @@
 import { trackOverlay } from './overlays';
-import type { ModalOptions, ModalResult } from './ui';
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui';
 
 // What the member still sees while the UI kit cannot load (offline for a
 // moment): a toast and a modal of our own, plain text only.
@@ -56,5 +56,35 @@ export function plainModal(opts: ModalOptions): Promise<ModalResult> {
     mask.append(box);
     document.body.appendChild(mask);
     const forget = trackOverlay(canCancel ? () => finish(false) : null);
+  });
+}
+
+/** Resolves with the index of the item chosen, or null when cancelled. */
+export function plainActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    const mask = element('div', 'pm-plain-sheet');
+    const box = element('div', 'pm-plain-sheet__box');
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    const finish = (choice: number | null) => {
+      forget();
+      mask.remove();
+      resolve(choice);
+    };
+    const button = (text: string, className: string, choice: number | null) => {
+      const b = element('button', className, text) as HTMLButtonElement;
+      b.type = 'button';
+      b.addEventListener('click', (e) => {
+        e.stopPropagation();
+        finish(choice);
+      });
+      box.append(b);
+    };
+    opts.items.forEach((item, i) => button(item.name, 'pm-plain-sheet__item', i));
+    button(opts.cancelText ?? '取消', 'pm-plain-sheet__cancel', null);
+    mask.addEventListener('click', () => finish(null));
+    mask.append(box);
+    document.body.appendChild(mask);
+    const forget = trackOverlay(() => finish(null));
   });
 }

@@ -1,6 +1,7 @@
+import { defineComponent, h, ref, render } from 'vue';
 import { trackOverlay } from './overlays';
 import { topPage } from './pageStack';
-import { hidePlainToast, plainModal, plainToast } from './plainUi';
+import { hidePlainToast, plainActionSheet, plainModal, plainToast } from './plainUi';
 
 type VantUi = typeof import('./vantUi');
 let loading: Promise<VantUi> | null = null;
@@ -182,5 +183,55 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return withVant<ModalResult>(
     (v) => vantModal(v, opts),
     () => plainModal(opts),
+  );
+}
+
+export interface ActionSheetItem {
+  name: string;
+  /** A name of the kit's icons, drawn above the text. */
+  icon?: string;
+}
+
+export interface ActionSheetOptions {
+  items: ActionSheetItem[];
+  cancelText?: string;
+}
+
+// Vant has the sheet only as a component: it is rendered on its own, outside
+// the app, teleported into the top page, and taken down once it has closed.
+function vantActionSheet(v: VantUi, opts: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    const page = topPage() ?? null;
+    const show = ref(true);
+    let choice: number | null = null;
+    const holder = document.createElement('div');
+    const forget = trackOverlay(() => (show.value = false), page);
+    const Sheet = defineComponent({
+      setup: () => () =>
+        h(v.ActionSheet, {
+          show: show.value,
+          actions: opts.items,
+          cancelText: opts.cancelText ?? '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          teleport: page?.container ?? 'body',
+          'onUpdate:show': (on: boolean) => (show.value = on),
+          onSelect: (_item: unknown, index: number) => (choice = index),
+          onClosed: () => {
+            forget();
+            render(null, holder);
+            resolve(choice);
+          },
+        }),
+    });
+    render(h(Sheet), holder);
+  });
+}
+
+/** A sheet of actions from the bottom: resolves with the index of the one chosen, or null when cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  return withVant<number | null>(
+    (v) => vantActionSheet(v, opts),
+    () => plainActionSheet(opts),
   );
 }

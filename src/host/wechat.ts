@@ -1,3 +1,4 @@
+import type { AppShareMessage } from '@/types/share';
 import { standinSettings } from './standin';
 
 // WeChat on the phone: the login code, the phone-number code, scope
@@ -34,6 +35,8 @@ export interface Wechat {
   requestSubscribeMessage(tmplIds: string[]): Promise<Record<string, string>>;
   /** The share services the phone offers (none without WeChat). */
   shareServices(): Promise<ShareService[]>;
+  /** Hands a card to WeChat's share; resolves when WeChat answers that it was sent, rejects with a PlatformError. */
+  share(card: AppShareMessage): Promise<void>;
 }
 
 const missing = (what: string): PlatformError => ({ errMsg: `${what}:fail WeChat is not available` });
@@ -44,6 +47,7 @@ export const browserWechat: Wechat = {
   authorize: () => Promise.reject(missing('authorize')),
   requestSubscribeMessage: () => Promise.reject(missing('requestSubscribeMessage')),
   shareServices: async () => [],
+  share: () => Promise.reject(missing('share')),
 };
 
 // The stand-in's WeChat hands out codes for the WeChat user it has chosen,
@@ -61,10 +65,22 @@ async function standinCode(kind: 'login' | 'phone'): Promise<string> {
   throw { errMsg: `${what}:fail the stand-in gave no code` } satisfies PlatformError;
 }
 
+// The stand-in's WeChat keeps every card it is handed, for tests to read.
+async function standinShare(card: AppShareMessage): Promise<void> {
+  let res: Response | null = null;
+  try {
+    res = await fetch(new URL('../__standin/wechat/share', standinSettings().BASEURL), { method: 'POST', body: JSON.stringify(card) });
+  } catch {
+    // told as WeChat tells a failure, below
+  }
+  if (!res?.ok) throw { errMsg: 'share:fail the stand-in took no card' } satisfies PlatformError;
+}
+
 const standinWechat: Wechat = {
   ...browserWechat,
   login: () => standinCode('login'),
   phoneNumberCode: () => standinCode('phone'),
+  share: standinShare,
 };
 
 export const wechat: Wechat = import.meta.env.VITE_STANDIN === '1' ? standinWechat : browserWechat;

@@ -86,8 +86,13 @@ export function parseVideoInfo(text: string): VideoInfo | null {
   } catch {
     return null;
   }
-  if (!isObject(parsed)) return null;
-  const v = decodeVideoFields(parsed);
+  return videoInfoOf(parsed);
+}
+
+/** A `VideoInfo` record an opener passed along; null when it is none (no object, or no `url`). */
+export function videoInfoOf(value: unknown): VideoInfo | null {
+  if (!isObject(value)) return null;
+  const v = decodeVideoFields(value);
   if (!v.url) return null;
   return { ...v, fill: v.width < v.height ? 'fill' : 'contain' };
 }
@@ -98,5 +103,17 @@ export type FeedRow = Circle & { videoInfo: VideoInfo; isShrink: boolean };
 /** The feed's row for a post; null when its `video` is not a `VideoInfo`, which the feed cannot show. */
 export function feedRow(circle: Circle): FeedRow | null {
   const videoInfo = parseVideoInfo(circle.video);
+  return videoInfo ? { ...circle, videoInfo, isShrink: false } : null;
+}
+
+/**
+ * The post an opener hands the single-video player: a row with its parsed
+ * `videoInfo` (or, failing that, its `video` text). Null when it holds no
+ * video that can be shown.
+ */
+export function playerRow(value: unknown): FeedRow | null {
+  if (!isObject(value)) return null;
+  const circle = decodeCircle(value);
+  const videoInfo = videoInfoOf(value.videoInfo) ?? parseVideoInfo(circle.video);
   return videoInfo ? { ...circle, videoInfo, isShrink: false } : null;
 }

@@ -1,14 +1,18 @@
+import { circleState, hasMark, toggleMark } from '../circleState';
 import { videos, type FixtureCircle } from '../fixtures/circles';
 import { BUCKET, type FixtureIntroduction } from '../fixtures/introductions';
+import type { FixtureDiscuss } from '../fixtures/discuss';
 import type { FixtureMember } from '../fixtures/members';
 import type { State } from '../state';
 import type { Circle, CircleInfo, VideoInfo } from '../../src/types/circle';
+import type { CircleDiscuss } from '../../src/types/discuss';
 import type { Wire } from '../../src/types/decode';
 import type { PagedReply } from '../../src/types/reply';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
 
-// The `Circle` controller: the feed's lists, the play counter, one post, and
-// publishing video posts and company introductions.
+// The `Circle` controller: the feed's lists, the play counter, one post,
+// publishing video posts and company introductions, likes, collections,
+// comments and deletion. Who may change or delete what is checked here.
 
 /** The still the bucket answers for a video (the frame lists ask for). */
 export const LIST_STILL = '?x-oss-process=video/snapshot,t_100,f_jpg,ar_auto';
@@ -81,11 +85,11 @@ function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
     views: post.views,
     video_play: post.video_play,
     share: post.share,
-    discuss: post.discuss,
+    discuss: post.discuss + circleState(state).discuss.filter((d) => d.pid === post.id && d.parentid === 0).length,
     thumbups: post.thumbups,
-    thumbup: 1,
+    thumbup: hasMark(circleState(state).thumbups, viewer?.id, post.id) ? 0 : 1,
     collections: post.collections,
-    collection: 1,
+    collection: hasMark(circleState(state).collections, viewer?.id, post.id) ? 0 : 1,
     isfav: viewer && state.follows[viewer.id]?.includes(post.staffId) ? 1 : 0,
     nominate: post.nominate,
     create_time: post.create_time,
@@ -206,6 +210,47 @@ function nearest(posts: FixtureCircle[], lat: number, lng: number): FixtureCircl
 /** Only video posts exist in the fixture: `utype` 0 lists nothing. */
 const ofType = (body: Record<string, unknown>) => (body.utype === undefined || Number(body.utype) === 1 ? 1 : 0);
 
+const GONE = refuse('信息不存在或已被删除', 2012);
+const AVATAR = '/static/images/avatar.jpg';
+/** The longest comment the server keeps. */
+export const DISCUSS_MAX = 500;
+
+function findPost(state: State, id: unknown): FixtureCircle | undefined {
+  return state.circles.find((p) => p.id === Number(id));
+}
+
+function discussRecord(d: FixtureDiscuss, ctx: Ctx): Wire<CircleDiscuss> {
+  const { state, member: viewer, bucketUrl } = ctx;
+  const who = author(state, d.staffId);
+  return {
+    id: d.id,
+    pid: d.pid,
+    parentid: d.parentid,
+    staff_id: d.staffId,
+    staff_name: who?.userreal ?? '',
+    staff_title: '',
+    staff_logo: bucketUrl + AVATAR,
+    staff_headimgurl: '',
+    fid: d.fid,
+    fname: d.fid ? (author(state, d.fid)?.userreal ?? '') : '',
+    content: d.content,
+    create_time: d.create_time,
+    thumbups: d.thumbups,
+    thumbup: hasMark(circleState(state).discussThumbups, viewer?.id, d.id) ? 0 : 1,
+  };
+}
+
+/** A like or collection of a post, flipped for the member, its count with it. */
+function togglePost(marks: 'thumbups' | 'collections', count: 'thumbups' | 'collections', idField: string) {
+  return signedIn(({ body, state, member }) => {
+    const post = findPost(state, body[idField]);
+    if (!post) return GONE;
+    const on = toggleMark(circleState(state)[marks], member.id, post.id);
+    post[count] = Math.max(0, post[count] + (on ? 1 : -1));
+    return ok('ok');
+  });
+}
+
 export const circleRoutes: RouteTable = {
   'Circle/getCircleList': (ctx) => {
     const { body, state } = ctx;
@@ -311,4 +356,70 @@ export const circleRoutes: RouteTable = {
     post.video_play += 1;
     return ok('ok');
   },
+
+  'Circle/setCircleThumbup': togglePost('thumbups', 'thumbups', 'id'),
+
+  'Circle/setCircleCollection': togglePost('collections', 'collections', 'pid'),
+
+  'Circle/getCircleDiscuss': (ctx) => {
+    const pid = Number(ctx.body.pid);
+    return ok(circleState(ctx.state).discuss.filter((d) => d.pid === pid).map((d) => discussRecord(d, ctx)));
+  },
+
+  // The writer is the session's member, whatever the body names.
+  'Circle/setCircleDiscuss': signedIn(({ body, state, member, now }) => {
+    const post = findPost(state, body.pid);
+    if (!post) return GONE;
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (!content) return refuse('请输入评论内容');
+    if (content.length > DISCUSS_MAX) return refuse(`评论不能超过${DISCUSS_MAX}字`);
+    const c = circleState(state);
+    const parentid = Number(body.parentid) || 0;
+    if (parentid && !c.discuss.some((d) => d.id === parentid && d.parentid === 0 && d.pid === post.id)) {
+      return refuse('该评论已被删除', 2012);
+    }
+    const fid = parentid ? Number(body.fid) || 0 : 0;
+    c.discuss.push({
+      id: c.nextDiscussId++,
+      pid: post.id,
+      parentid,
+      staffId: member.id,
+      fid: fid && author(state, fid) ? fid : 0,
+      content,
+      create_time: Math.floor(now() / 1000),
+      thumbups: 0,
+    });
+    return ok('评论成功');
+  }),
+
+  'Circle/setCircleDiscussThumbup': signedIn(({ body, state, member }) => {
+    const c = circleState(state);
+    const d = c.discuss.find((x) => x.id === Number(body.did));
+    if (!d) return GONE;
+    const on = toggleMark(c.discussThumbups, member.id, d.id);
+    d.thumbups = Math.max(0, d.thumbups + (on ? 1 : -1));
+    return ok('ok');
+  }),
+
+  // Only the writer and the post's author may delete a comment; a thread goes with its replies.
+  'Circle/delCircleDiscuss': signedIn(({ body, state, member }) => {
+    const c = circleState(state);
+    const d = c.discuss.find((x) => x.id === Number(body.id));
+    if (!d) return GONE;
+    const post = findPost(state, d.pid);
+    if (d.staffId !== member.id && post?.staffId !== member.id) return refuse('无权删除该评论');
+    c.discuss = c.discuss.filter((x) => x.id !== d.id && (d.parentid !== 0 || x.parentid !== d.id));
+    return ok('删除成功');
+  }),
+
+  // Only the author may delete a post.
+  'Circle/deleteCircle': signedIn(({ body, state, member }) => {
+    const post = findPost(state, body.id);
+    if (!post) return GONE;
+    if (post.staffId !== member.id) return refuse('无权删除该信息');
+    state.circles = state.circles.filter((p) => p !== post);
+    const c = circleState(state);
+    c.discuss = c.discuss.filter((d) => d.pid !== post.id);
+    return ok('删除成功');
+  }),
 };

@@ -1,7 +1,7 @@
 import type { FixtureMember } from '../fixtures/members';
 import type { Wire } from '../../src/types/decode';
 import type { Member, MemberSession } from '../../src/types/member';
-import { ok, signedIn, type RouteTable } from './types';
+import { ok, refuse, signedIn, type RouteTable } from './types';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -21,4 +21,15 @@ export const memberRoutes: RouteTable = {
   'Member/index': signedIn(({ member, guid }) => ok(memberSession(member, guid))),
   // "ok" offers the member to settle in as a merchant: he has no shop yet.
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
+  // Follows or unfollows a member; no one follows themselves.
+  'Member/favStaff': signedIn(({ body, state, member }) => {
+    const id = Number(body.staffId);
+    if (!Object.values(state.members).some((m) => m.id === id)) return refuse('用户不存在', 2012);
+    if (id === member.id) return refuse('不能关注自己');
+    const followed = (state.follows[member.id] ??= []);
+    const at = followed.indexOf(id);
+    if (at >= 0) followed.splice(at, 1);
+    else followed.push(id);
+    return ok('ok');
+  }),
 };

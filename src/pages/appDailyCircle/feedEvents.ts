@@ -1,3 +1,4 @@
+import { setFlag } from '@/components/appVideoPlayList/videoActions';
 import { isObject, num, str } from '@/types/decode';
 import type { Circle } from '@/types/circle';
 
@@ -13,9 +14,7 @@ function toggle(flag: 'thumbup' | 'collection', count: 'thumbups' | 'collections
   return (rows, payload) => {
     const row = rows.find((r) => r.id === num(NaN)(field(payload, 'id')));
     const value = num(NaN)(field(payload, 'flag'));
-    if (!row || Number.isNaN(value)) return;
-    row[flag] = value;
-    row[count] += value === 0 ? 1 : -1;
+    if (row && !Number.isNaN(value)) setFlag(row, flag, count, value);
   };
 }
 
