@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { REFUSAL_TEXT } from '../standin/faults';
 import { expect, test } from './fixtures';
 import type { RouteRow } from './routes';
-import { SWEEP_MODES, SWEPT_ROUTES } from './sweep';
+import { QUIET_ROUTES, SWEEP_MODES, SWEPT_ROUTES } from './sweep';
 import { expectBackWorks, openRow, recordToasts, toastsShown, writeSweepCell } from './sweepRound';
 
 // Every built page against every bad answer a server can give: it must end
@@ -21,6 +21,8 @@ async function shownText(page: Page, path: string): Promise<string> {
   for (const frame of await body.locator('iframe').elementHandles()) {
     texts.push((await (await frame.contentFrame())?.locator('body').innerText().catch(() => '')) ?? '');
   }
+  // a page that shows a video or a picture and no text is not blank
+  if (await body.locator('video[src], img[src]').filter({ visible: true }).count()) texts.push('[media]');
   return texts.join('\n').trim();
 }
 
@@ -31,10 +33,11 @@ async function sweepMode(tools: Tools, row: RouteRow, mode: string, first: boole
   const { state, asked } = await openRow(tools, row, first);
   expect(['ready', 'empty', 'error']).toContain(state);
   await expect.poll(() => shownText(page, row.path), { message: 'the page is blank', timeout: TOAST_WAIT_MS }).not.toBe('');
-  if (mode === 'refuse' && asked.length) {
+  const told = asked.filter((r) => !QUIET_ROUTES.has(r));
+  if (mode === 'refuse' && told.length) {
     const shown = async () => [await shownText(page, row.path), ...(await toastsShown(page))].join('\n');
     await expect
-      .poll(shown, { message: `refused ${asked.join(', ')}: the server's text does not show`, timeout: TOAST_WAIT_MS })
+      .poll(shown, { message: `refused ${told.join(', ')}: the server's text does not show`, timeout: TOAST_WAIT_MS })
       .toContain(REFUSAL_TEXT);
   }
   await expectBackWorks(page);

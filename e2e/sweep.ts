@@ -21,11 +21,16 @@ export function rowUrl(row: RouteRow): string {
  * page starts drawing them).
  */
 export const DRAWS_NO_SERVER_TEXT = new Map([
-  ['/pages/appDailyCircle/index', 'the feed draws only its videos: the post texts come with its actions'],
   ['/pages/login/login', 'asks the server only when tapped'],
   ['/pages/login/loginPhone', 'asks the server only when tapped'],
   ['/pages/author/author', 'asks the server only when tapped'],
   ['/pages/baojia/web', 'embeds a document of the web site'],
   ['/pages/index/main', 'its lists come with their own issue: every pane is empty'],
   ['/pages/cableCircle/addDailyCircle', 'a form: asks the server only when tapped'],
+  ['/pages/index/controlBar', 'a sheet of fixed entries: it asks only whether the member has a shop'],
+  ['/pages/cableCircle/videoPlay', 'a bare video from its address'],
+  ['/pages/cableCircle/appVideoPlayList', 'its post comes in the address; the server is asked for comments only when opened'],
 ]);
+
+/** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */
+export const QUIET_ROUTES = new Set(['Circle/addCircleVideoPlayNumber']);
