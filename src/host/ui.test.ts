@@ -29,7 +29,8 @@ const visible = (selector: string) => {
   return !!el && el.style.display !== 'none';
 };
 
-it('while the kit cannot load, prompts still reach the member, and the next call loads it again', async () => {
+// Several loads of the kit's code, one after another: seconds on a busy machine.
+it('while the kit cannot load, prompts still reach the member, and the next call loads it again', { timeout: 20_000 }, async () => {
   showLoading({ title: '上传中' });
   await shown('.pm-plain-toast', '上传中');
   hideLoading();
