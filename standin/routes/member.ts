@@ -2,6 +2,7 @@ import type { FixtureMember } from '../fixtures/members';
 import type { Wire } from '../../src/types/decode';
 import type { Member, MemberSession } from '../../src/types/member';
 import { ok, signedIn, type RouteTable } from './types';
+import { memberShopRoutes } from './memberShop';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -20,4 +21,5 @@ export function memberSession(m: FixtureMember, guid: string) {
 export const memberRoutes: RouteTable = {
   'Member/index': signedIn(({ member, guid }) => ok(memberSession(member, guid))),
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'ok' : 'no')),
+  ...memberShopRoutes,
 };
