@@ -35,7 +35,7 @@ function goodsRecord(g: FixtureGoods, ctx: Ctx): Wire<StaffShopGoods> {
 
 /** Province, city and district read off an address such as "四川省成都市金牛区…". */
 export function regionOf(address: string): string {
-  const m = /^(.+?(?:省|自治区|市))(.+?(?:市|州|盟))?(.+?(?:区|县|市))?/.exec(address);
+  const m = /^(.+?(?:省|自治区|市))(.+?(?:自治州|市|盟|地区))?(.+?(?:区|县|市))?/.exec(address);
   return m ? [m[1], m[2] ?? '', m[3] ?? ''].join(',') : '';
 }
 
