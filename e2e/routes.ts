@@ -76,7 +76,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/acquisition/acquisitionMsg', { id: '1' }),
   r('/pages/acquisition/addAcquisition', {}, true),
   r('/pages/acquisition/addAcquisitionMsg', { id: '1' }, true),
-  r('/pages/store/addStore', {}, true),
+  r('/pages/store/addStore', { storeId: '501' }, true),
   r('/pages/store/addStaffStore', {}, true),
   r('/pages/store/storeIndex_view', { storeId: '501' }),
   r('/pages/store/storeIndex_edit', { storeId: '501' }, true),
