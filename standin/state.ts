@@ -4,6 +4,7 @@ import { ChatState } from './chat';
 import { circles, follows } from './fixtures/circles';
 import { introductions } from './fixtures/introductions';
 import { members, type FixtureMember } from './fixtures/members';
+import { categories, goods, shops } from './fixtures/shops';
 
 export interface LogEntry {
   method: string;
@@ -72,6 +73,9 @@ export class State {
   circles = structuredClone(circles);
   introductions = structuredClone(introductions);
   follows = structuredClone(follows);
+  shops = structuredClone(shops);
+  categories = structuredClone(categories);
+  goods = structuredClone(goods);
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   log: LogEntry[] = [];

@@ -2,6 +2,7 @@ import type { FixtureMember } from '../fixtures/members';
 import type { Wire } from '../../src/types/decode';
 import type { Member, MemberSession } from '../../src/types/member';
 import { ok, refuse, signedIn, type RouteTable } from './types';
+import { memberShopRoutes } from './memberShop';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -32,4 +33,5 @@ export const memberRoutes: RouteTable = {
     else followed.push(id);
     return ok('ok');
   }),
+  ...memberShopRoutes,
 };
