@@ -9,7 +9,7 @@ import { BodyTooLarge, decodePath, parseFields, readBody, sendJson, serveFile } 
 import { memberSession } from './routes/member';
 import { routes } from './routes';
 import { serveSite } from './site';
-import { handleWechatControl } from './wechat';
+import { handleWechatControl, wechatMode } from './wechat';
 import type { Reply } from './routes/types';
 import { attachSocket } from './socket';
 import { isFaultMode, State } from './state';
@@ -56,6 +56,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       WEBSITE: `${origin}/site/`,
       OSS_CDNURL: bucket,
       STATIC_URL: bucket,
+      WECHAT_MODE: wechatMode(state),
     };
   };
 

@@ -11,6 +11,8 @@ import type { State } from './state';
 
 interface WechatState {
   user: string;
+  /** The run mode WeChat reports to the pages served from now on. */
+  mode: string;
   loginCodes: Map<string, string>;
   phoneCodes: Map<string, string>;
 }
@@ -19,7 +21,7 @@ const byState = new WeakMap<State, WechatState>();
 
 function wechat(state: State): WechatState {
   let w = byState.get(state);
-  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, loginCodes: new Map(), phoneCodes: new Map() }));
+  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, mode: 'normal', loginCodes: new Map(), phoneCodes: new Map() }));
   return w;
 }
 
@@ -61,9 +63,15 @@ export function memberOfWechat(state: State, user: WechatUser): FixtureMember {
   return createMember(state, { unionid: user.unionid, nickname: user.nickname, userreal: user.nickname });
 }
 
+/** The run mode told to the app in the page it loads. */
+export function wechatMode(state: State): string {
+  return wechat(state).mode;
+}
+
 /**
  * `/__standin/wechat/<action>`: `login` and `phone` hand out a code for the
- * chosen user (as the WeChat app would); `user` picks who that is.
+ * chosen user (as the WeChat app would); `user` picks who that is; `mode`
+ * sets the run mode ("singlePage" or "normal") of the pages loaded next.
  */
 export function handleWechatControl(
   state: State,
@@ -83,6 +91,9 @@ export function handleWechatControl(
       w.user = user;
       return sendJson(res, 200, { ok: true });
     }
+    case 'mode':
+      w.mode = body.mode === 'singlePage' ? 'singlePage' : 'normal';
+      return sendJson(res, 200, { ok: true });
     default:
       return sendJson(res, 404, { error: `no WeChat control ${action}` });
   }

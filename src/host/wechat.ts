@@ -1,3 +1,4 @@
+import { shareMessage, shareTimeline } from './pageStack';
 import { standinSettings } from './standin';
 
 // WeChat on the phone: the login code, the phone-number code, scope
@@ -23,6 +24,18 @@ export interface ShareService {
   launchMiniProgram(opts: MiniProgramLaunch): Promise<void>;
 }
 
+/** A page's answer to a share: a chat card opens `path`, a timeline card opens the page with `query`. */
+export interface SharePayload {
+  title?: string;
+  path?: string;
+  query?: string;
+}
+
+export type ShareMenu = 'shareAppMessage' | 'shareTimeline';
+
+/** "singlePage" while WeChat shows the page in the single-page view of a timeline share. */
+export type RunMode = 'singlePage' | 'normal';
+
 export interface Wechat {
   /** A login code; rejects with a PlatformError when WeChat gives none. */
   login(): Promise<string>;
@@ -34,6 +47,9 @@ export interface Wechat {
   requestSubscribeMessage(tmplIds: string[]): Promise<Record<string, string>>;
   /** The share services the phone offers (none without WeChat). */
   shareServices(): Promise<ShareService[]>;
+  runMode(): RunMode;
+  /** Shows the host's share menu with these entries. */
+  showShareMenu(menus: ShareMenu[]): void;
 }
 
 const missing = (what: string): PlatformError => ({ errMsg: `${what}:fail WeChat is not available` });
@@ -44,6 +60,8 @@ export const browserWechat: Wechat = {
   authorize: () => Promise.reject(missing('authorize')),
   requestSubscribeMessage: () => Promise.reject(missing('requestSubscribeMessage')),
   shareServices: async () => [],
+  runMode: () => 'normal',
+  showShareMenu: () => {},
 };
 
 // The stand-in's WeChat hands out codes for the WeChat user it has chosen,
@@ -65,6 +83,19 @@ const standinWechat: Wechat = {
   ...browserWechat,
   login: () => standinCode('login'),
   phoneNumberCode: () => standinCode('phone'),
+  // The stand-in tells the mode it was set to in the page it serves.
+  runMode: () => (standinSettings().WECHAT_MODE === 'singlePage' ? 'singlePage' : 'normal'),
 };
 
 export const wechat: Wechat = import.meta.env.VITE_STANDIN === '1' ? standinWechat : browserWechat;
+
+declare global {
+  interface Window {
+    /** Stand-in builds: what the top page answers when WeChat's share menu asks it. */
+    pelmoraShare?: (to: 'chat' | 'timeline') => unknown;
+  }
+}
+
+if (import.meta.env.VITE_STANDIN === '1' && typeof window !== 'undefined') {
+  window.pelmoraShare = (to) => (to === 'timeline' ? shareTimeline() : shareMessage());
+}
