@@ -74,7 +74,8 @@ function signIn(nearbyStores = 0): void {
   storage.set('member', { member: { id: 1001, telephone: '13800000001', nearbyStores }, shop: null, factory: null, shopurl: '', factoryurl: '' });
 }
 
-beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'), 30_000);
+// The page's chunk with its popup and panel takes long to transform on a busy machine.
+beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'), 90_000);
 beforeEach(() => {
   vi.useFakeTimers();
   server.otherwise({ code: 0, msg: [] });
