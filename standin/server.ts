@@ -10,7 +10,7 @@ import { places } from './fixtures/places';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
 import { serveSite } from './site';
-import { handleWechatControl } from './wechat';
+import { handleWechatControl, wechatMode } from './wechat';
 import type { Reply } from './routes/types';
 import { attachSocket } from './socket';
 import { isFaultMode, State } from './state';
@@ -57,6 +57,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       WEBSITE: `${origin}/site/`,
       OSS_CDNURL: bucket,
       STATIC_URL: bucket,
+      WECHAT_MODE: wechatMode(state),
     };
   };
 

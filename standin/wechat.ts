@@ -12,6 +12,8 @@ import type { State } from './state';
 
 interface WechatState {
   user: string;
+  /** The run mode WeChat reports to the pages served from now on. */
+  mode: string;
   loginCodes: Map<string, string>;
   phoneCodes: Map<string, string>;
   /** The cards handed to WeChat's share, oldest first. */
@@ -24,7 +26,7 @@ const byState = new WeakMap<State, WechatState>();
 
 function wechat(state: State): WechatState {
   let w = byState.get(state);
-  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, loginCodes: new Map(), phoneCodes: new Map(), shares: [] }));
+  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, mode: 'normal', loginCodes: new Map(), phoneCodes: new Map(), shares: [] }));
   return w;
 }
 
@@ -66,10 +68,16 @@ export function memberOfWechat(state: State, user: WechatUser): FixtureMember {
   return createMember(state, { unionid: user.unionid, nickname: user.nickname, userreal: user.nickname });
 }
 
+/** The run mode told to the app in the page it loads. */
+export function wechatMode(state: State): string {
+  return wechat(state).mode;
+}
+
 /**
  * `/__standin/wechat/<action>`: `login` and `phone` hand out a code for the
  * chosen user (as the WeChat app would); `user` picks who that is; `share`
- * takes a card as WeChat's share would, and `shares` lists those taken.
+ * takes a card as WeChat's share would, and `shares` lists those taken; `mode`
+ * sets the run mode ("singlePage" or "normal") of the pages loaded next.
  */
 export function handleWechatControl(
   state: State,
@@ -94,6 +102,9 @@ export function handleWechatControl(
       return sendJson(res, 200, { ok: true });
     case 'shares':
       return sendJson(res, 200, w.shares);
+    case 'mode':
+      w.mode = body.mode === 'singlePage' ? 'singlePage' : 'normal';
+      return sendJson(res, 200, { ok: true });
     default:
       return sendJson(res, 404, { error: `no WeChat control ${action}` });
   }

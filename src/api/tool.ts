@@ -45,3 +45,12 @@ export const sendsms = endpoint<{ mobile: string; type: number }, string>(() => 
 
 /** The temporary object-storage credential; null when the reply holds no usable one. */
 export const aliStsToken = endpoint<NoFields, AliStsToken | null>('Tool/aliStsToken', { decode: decodeAliStsToken, repeatable: true });
+
+/** The member's saved region; null when none is saved (the text "ok") or the reply names none. */
+export const getStaffInfoAddress = endpoint<NoFields, Region | null>('Tool/getStaffInfoAddress', { decode: foundRegion, repeatable: true });
+
+/** Saves the member's region: a province code and its label; a non-empty `msg` is the saved answer. */
+export const setStaffInfoAddress = endpoint<{ districtid: string | number; region: string }, string>('Tool/setStaffInfoAddress', {
+  decode: str(''),
+  repeatable: false,
+});

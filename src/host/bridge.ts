@@ -1,15 +1,17 @@
 import { requestLocationPermission } from './location';
 
-// The native bridge of the phone: Android permissions and the app's settings
-// screen. A browser has neither; it answers the location permissions from
-// its own geolocation permission and every other one as a phone without the
-// permission service does.
+// The native bridge of the phone: Android permissions, the app's settings
+// screen and the photo store. A browser has none of them; it answers the
+// location permissions from its own geolocation permission and every other
+// one as a phone without the permission service does.
 
 export interface Bridge {
   /** The permission service's answer: 1 granted, 0 refused, anything else refused for good. */
   requestPermission(id: string): Promise<number>;
   /** Opens the system screen of the app's permissions. */
   openAppSettings(): void;
+  /** The paths of the phone's photos, newest first (a browser has no photo store). */
+  queryImages(): Promise<string[]>;
 }
 
 const LOCATION_IDS = new Set(['android.permission.ACCESS_FINE_LOCATION', 'location']);
@@ -22,4 +24,5 @@ export const bridge: Bridge = {
     return NO_SERVICE;
   },
   openAppSettings: () => console.warn('bridge: no settings screen in this browser'),
+  queryImages: async () => [],
 };

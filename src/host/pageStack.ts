@@ -320,6 +320,11 @@ export function shareMessage(page = topPage()): unknown {
   return answers[answers.length - 1];
 }
 
+export function shareTimeline(page = topPage()): unknown {
+  const answers = dispatch(page, 'onShareTimeline').filter((a) => a != null);
+  return answers[answers.length - 1];
+}
+
 /** For tests: close everything without hooks. */
 export function resetStack(): void {
   stack.splice(0, stack.length);

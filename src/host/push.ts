@@ -18,6 +18,8 @@ export interface PushPlugin {
   onInAppMessage(cb: (e: PushEvent) => void): void;
   setInAppMessagesEnabled(on: boolean): void;
   setAlias(alias: string): void;
+  /** The phone's registration id with the push service; empty without one. */
+  getRegistrationID(): Promise<string>;
 }
 
 let warned = false;
@@ -46,4 +48,5 @@ export const push: PushPlugin = {
   onInAppMessage: () => {},
   setInAppMessagesEnabled: () => {},
   setAlias: () => missing(),
+  getRegistrationID: async () => '',
 };

@@ -1,4 +1,5 @@
 import type { AppShareMessage } from '@/types/share';
+import { shareMessage, shareTimeline } from './pageStack';
 import { standinSettings } from './standin';
 
 // WeChat on the phone: the login code, the phone-number code, scope
@@ -24,6 +25,18 @@ export interface ShareService {
   launchMiniProgram(opts: MiniProgramLaunch): Promise<void>;
 }
 
+/** A page's answer to a share: a chat card opens `path`, a timeline card opens the page with `query`. */
+export interface SharePayload {
+  title?: string;
+  path?: string;
+  query?: string;
+}
+
+export type ShareMenu = 'shareAppMessage' | 'shareTimeline';
+
+/** "singlePage" while WeChat shows the page in the single-page view of a timeline share. */
+export type RunMode = 'singlePage' | 'normal';
+
 export interface Wechat {
   /** A login code; rejects with a PlatformError when WeChat gives none. */
   login(): Promise<string>;
@@ -37,6 +50,9 @@ export interface Wechat {
   shareServices(): Promise<ShareService[]>;
   /** Hands a card to WeChat's share; resolves when WeChat answers that it was sent, rejects with a PlatformError. */
   share(card: AppShareMessage): Promise<void>;
+  runMode(): RunMode;
+  /** Shows the host's share menu with these entries. */
+  showShareMenu(menus: ShareMenu[]): void;
 }
 
 const missing = (what: string): PlatformError => ({ errMsg: `${what}:fail WeChat is not available` });
@@ -48,6 +64,8 @@ export const browserWechat: Wechat = {
   requestSubscribeMessage: () => Promise.reject(missing('requestSubscribeMessage')),
   shareServices: async () => [],
   share: () => Promise.reject(missing('share')),
+  runMode: () => 'normal',
+  showShareMenu: () => {},
 };
 
 // The stand-in's WeChat hands out codes for the WeChat user it has chosen,
@@ -81,6 +99,19 @@ const standinWechat: Wechat = {
   login: () => standinCode('login'),
   phoneNumberCode: () => standinCode('phone'),
   share: standinShare,
+  // The stand-in tells the mode it was set to in the page it serves.
+  runMode: () => (standinSettings().WECHAT_MODE === 'singlePage' ? 'singlePage' : 'normal'),
 };
 
 export const wechat: Wechat = import.meta.env.VITE_STANDIN === '1' ? standinWechat : browserWechat;
+
+declare global {
+  interface Window {
+    /** Stand-in builds: what the top page answers when WeChat's share menu asks it. */
+    pelmoraShare?: (to: 'chat' | 'timeline') => unknown;
+  }
+}
+
+if (import.meta.env.VITE_STANDIN === '1' && typeof window !== 'undefined') {
+  window.pelmoraShare = (to) => (to === 'timeline' ? shareTimeline() : shareMessage());
+}

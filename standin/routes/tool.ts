@@ -8,6 +8,7 @@ import type { CityList } from '../../src/types/city';
 import type { Wire } from '../../src/types/decode';
 import type { Industry } from '../../src/types/industry';
 import type { Region } from '../../src/types/region';
+import type { State } from '../state';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 
 /** A region row as the picker's endpoints answer it. */
@@ -39,6 +40,15 @@ function provinceAt(lng: number, lat: number): FixtureRegion | null {
   }
   if (!best || best.km > PROVINCE_REACH_KM) return null;
   return regions.find((r) => r.level === 1 && r.code === best.code) ?? null;
+}
+
+/** Each member's saved region (a province), kept for the state's life. */
+const savedRegions = new WeakMap<State, Map<number, FixtureRegion>>();
+
+function savedOf(state: State): Map<number, FixtureRegion> {
+  let saved = savedRegions.get(state);
+  if (!saved) savedRegions.set(state, (saved = new Map()));
+  return saved;
 }
 
 /** Credentials are short-lived, as the real STS ones are at their shortest. */
@@ -87,4 +97,17 @@ export const toolRoutes: RouteTable = {
     const province = provinceAt(lng, lat);
     return ok(province ? regionRow(province) : ',,');
   },
+
+  // The saved region of the member, or "ok" while none is saved.
+  'Tool/getStaffInfoAddress': signedIn(({ member, state }) => {
+    const region = savedOf(state).get(member.id);
+    return ok(region ? regionRow(region) : 'ok');
+  }),
+
+  'Tool/setStaffInfoAddress': signedIn(({ body, member, state }) => {
+    const province = regions.find((r) => r.level === 1 && String(r.code) === String(body.districtid));
+    if (!province || typeof body.region !== 'string' || !body.region) return refuse('参数错误');
+    savedOf(state).set(member.id, province);
+    return ok('保存成功');
+  }),
 };

@@ -28,6 +28,12 @@ vi.mock('@/util/websocketUtil', async (orig) => ({
   initSocket: () => {},
 }));
 
+const where = vi.hoisted(() => ({ position: { latitude: '' as number | '', longitude: '' as number | '' } }));
+vi.mock('@/util/location', async (orig) => ({
+  ...(await orig<typeof import('@/util/location')>()),
+  getLocation: async () => where.position,
+}));
+
 const server = useFakeServer();
 const HOME = '/pages/index/main';
 
@@ -55,6 +61,8 @@ const listOf = (pane: string) => find(`[data-pane="${pane}"] .home__list`);
 
 async function open(): Promise<void> {
   mounted = await mountPage(HOME);
+  // the region the app knows outlives pages
+  getApp().globalData.province = null;
   await flushPromises();
 }
 async function tapTab(area: number, index: number): Promise<void> {
@@ -66,12 +74,14 @@ function signIn(nearbyStores = 0): void {
   storage.set('member', { member: { id: 1001, telephone: '13800000001', nearbyStores }, shop: null, factory: null, shopurl: '', factoryurl: '' });
 }
 
-beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'), 30_000);
+// The page's chunk with its popup and panel takes long to transform on a busy machine.
+beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'), 90_000);
 beforeEach(() => {
   vi.useFakeTimers();
   server.otherwise({ code: 0, msg: [] });
   ui.modals = [];
   net.type = 'wifi';
+  where.position = { latitude: '', longitude: '' };
 });
 afterEach(() => {
   mounted.unmount();
@@ -155,7 +165,9 @@ describe('filters and tab changes', () => {
     vm().emtdata(chengdu);
     await tapTab(1, 1);
     expect(vm().provincetwo).toEqual(seeded);
+    getApp().globalData.province = { id: 23, code: 51, name: '四川省', short_name: '四川' };
     await tapTab(1, 2);
+    await vi.advanceTimersByTimeAsync(100);
     expect(vm().isDowntwo).toBe(true);
     expect(listOf('1-2')).not.toBeNull();
     await tapTab(1, 4);
@@ -265,5 +277,87 @@ describe('app-wide events', () => {
     emit('headerBg', false);
     expect(page.Status).toBe(true);
     expect(other).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('the 本地 region', () => {
+  const labels = () => [0, 1].map((a) => find(`[data-strip="${a}"] [data-vtabs-item="2"]`)?.textContent?.trim());
+
+  it('a located province labels both strips and filters the 本地 list', async () => {
+    where.position = { latitude: 30.67, longitude: 104.06 };
+    server.answer('Tool/getcity', { code: 0, msg: { id: 23, code: 51, name: '四川省', short_name: '四川' } });
+    await open();
+    await tapTab(1, 2);
+    expect(labels()).toEqual(['四川', '四川']);
+    expect(JSON.parse(listOf('1-2')!.getAttribute('data-filter')!)).toMatchObject({ code: 51 });
+    expect(getApp().globalData.province).toMatchObject({ name: '四川省' });
+    // known now: a second selection asks nobody
+    await tapTab(1, 4);
+    await tapTab(1, 2);
+    expect(server.paths().filter((p) => p === 'Tool/getcity')).toHaveLength(1);
+  });
+
+  it('a visitor without a position gets the failure panel; 手动定位 asks for the login', async () => {
+    await open();
+    await tapTab(1, 2);
+    expect(labels()).toEqual(['本地', '本地']);
+    expect(find('[data-pane="1-2"] [data-locate-fail]')).not.toBeNull();
+    expect(server.paths()).not.toContain('Tool/getStaffInfoAddress');
+    find('[data-locate="manual"]')!.click();
+    await flushPromises();
+    expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
+  });
+
+  it('a tap on the selected 本地 opens the popup for a visitor; saving asks for the login', async () => {
+    server.answer('Tool/getcitylist2', { code: 0, msg: [{ id: 8, code: 23, name: '黑龙江省', short_name: '黑龙江' }] });
+    await open();
+    await tapTab(1, 2);
+    find('[data-strip="1"] [data-vtabs-item="2"]')!.click();
+    await flushPromises();
+    const chip = document.querySelector<HTMLElement>('[data-province-popup] [data-province]');
+    expect(chip).not.toBeNull();
+    chip!.click();
+    await flushPromises();
+    document.querySelector<HTMLElement>('.province-popup__save')!.click();
+    await flushPromises();
+    expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
+    expect(server.paths()).not.toContain('Tool/setStaffInfoAddress');
+  });
+});
+
+describe('share links and the push alias', () => {
+  it('a chat share answers the link and skips the next show\'s re-apply', async () => {
+    await open();
+    const page = mounted.page.$vm as unknown as { $options: { onShareAppMessage: unknown } };
+    const { shareMessage } = await import('@/host/pageStack');
+    expect(shareMessage()).toEqual({
+      title: 'Pelmora--海量货源任你选',
+      path: '/pages/index/main?current=-1&currenttwo=1&topCurrent=1&shareParams=%22%22&randomNumber=0&shareStaffId=0',
+    });
+    expect((page as unknown as { shareNow: boolean }).shareNow).toBe(true);
+  });
+
+  it('in single-page mode a link away from 本地 labels both strips with the fixed region, applied at 本地 without asking', async () => {
+    const { wechat } = await import('@/host/wechat');
+    const mode = vi.spyOn(wechat, 'runMode').mockReturnValue('singlePage');
+    mounted = await mountPage(HOME, { current: '-1', currenttwo: '4', topCurrent: '1', shareParams: '""' });
+    await flushPromises();
+    await tapTab(1, 2);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([0, 1].map((a) => find(`[data-strip="${a}"] [data-vtabs-item="2"]`)?.textContent?.trim())).toEqual(['贵州', '贵州']);
+    expect(JSON.parse(listOf('1-2')!.getAttribute('data-filter')!)).toMatchObject({ code: 52 });
+    expect(server.paths()).not.toContain('Tool/getcity');
+    mode.mockRestore();
+  });
+
+  it('binds the push alias to the member id, never the session id', async () => {
+    const { push } = await import('@/host/push');
+    const alias = vi.spyOn(push, 'setAlias');
+    signIn();
+    await open();
+    emit('connectStatusChange', true);
+    await flushPromises();
+    expect(alias.mock.calls).toEqual([['1001']]);
+    alias.mockRestore();
   });
 });
