@@ -13,13 +13,15 @@ interface WechatState {
   user: string;
   loginCodes: Map<string, string>;
   phoneCodes: Map<string, string>;
+  /** Names of the files added to the favourites. */
+  favorites: string[];
 }
 
 const byState = new WeakMap<State, WechatState>();
 
 function wechat(state: State): WechatState {
   let w = byState.get(state);
-  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, loginCodes: new Map(), phoneCodes: new Map() }));
+  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, loginCodes: new Map(), phoneCodes: new Map(), favorites: [] }));
   return w;
 }
 
@@ -63,7 +65,8 @@ export function memberOfWechat(state: State, user: WechatUser): FixtureMember {
 
 /**
  * `/__standin/wechat/<action>`: `login` and `phone` hand out a code for the
- * chosen user (as the WeChat app would); `user` picks who that is.
+ * chosen user (as the WeChat app would); `user` picks who that is;
+ * `favorite` keeps a file's name in the favourites, `favorites` lists them.
  */
 export function handleWechatControl(
   state: State,
@@ -77,6 +80,11 @@ export function handleWechatControl(
       return sendJson(res, 200, { code: issue(w.loginCodes, w.user) });
     case 'phone':
       return sendJson(res, 200, { code: issue(w.phoneCodes, w.user) });
+    case 'favorite':
+      w.favorites.push(String(body.fileName ?? ''));
+      return sendJson(res, 200, { ok: true });
+    case 'favorites':
+      return sendJson(res, 200, w.favorites);
     case 'user': {
       const user = String(body.user);
       if (!wechatUser(user)) return sendJson(res, 404, { error: `no WeChat user ${user}` });

@@ -1,5 +1,5 @@
 import { str } from '@/types/decode';
-import { decodeMemberSession } from '@/types/member';
+import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
 import { endpoint, type NoFields } from './endpoint';
 
 // The `Member` controller.
@@ -12,3 +12,6 @@ export const index = endpoint<NoFields, ReturnType<typeof decodeMemberSession>>(
 
 /** "ok" when the member runs a shop. */
 export const verifyStaffShop = endpoint<NoFields, string>('Member/verifyStaffShop', { decode: str(''), repeatable: true });
+
+/** A member's card as others see it. */
+export const staffInfo = endpoint<{ staffId: number }, StaffInfo>('Member/staffInfo', { decode: decodeStaffInfo, repeatable: true });

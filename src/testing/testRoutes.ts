@@ -7,4 +7,6 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/upload', title: '上传', load: () => import('./pages/uploadProbe.vue') },
   { path: '/test/request', title: '请求', load: () => import('./pages/requestProbe.vue') },
   { path: '/test/components', title: '组件', ownHeader: true, load: () => import('./pages/componentsProbe.vue') },
+  // the quotation component as a member homepage's tab "报价" holds it
+  { path: '/test/baojia', title: '报价', load: () => import('./pages/baojiaProbe.vue') },
 ];

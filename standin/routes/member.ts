@@ -1,7 +1,8 @@
 import type { FixtureMember } from '../fixtures/members';
 import type { Wire } from '../../src/types/decode';
-import type { Member, MemberSession } from '../../src/types/member';
+import type { Member, MemberSession, StaffInfo } from '../../src/types/member';
 import { ok, signedIn, type RouteTable } from './types';
+import { memberById } from '../accounts';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -20,4 +21,10 @@ export function memberSession(m: FixtureMember, guid: string) {
 export const memberRoutes: RouteTable = {
   'Member/index': signedIn(({ member, guid }) => ok(memberSession(member, guid))),
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'ok' : 'no')),
+  // Every fixture member is active.
+  'Member/staffInfo': ({ body, state }) => {
+    const m = memberById(state, Number(body.staffId));
+    if (!m) return { code: 2012, msg: '' };
+    return ok({ id: m.id, status: 1, shopId: m.shopId ? String(m.shopId) : '' } satisfies Wire<StaffInfo>);
+  },
 };
