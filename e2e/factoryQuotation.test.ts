@@ -64,6 +64,8 @@ test.describe('the quotation tab of a member homepage', () => {
     signIn,
     readLog,
   }) => {
+    // a long road, through two phones
+    test.slow();
     await signIn('buyer');
     await openPage(PROBE, OWNER_CARD);
     // hidden prices: no amounts, one "获取价格" on the first offered standard
@@ -238,31 +240,55 @@ test.describe('the factory price page', () => {
     expect((await readLog()).filter((e) => e.route === 'Shop/downloadshopprice')).toHaveLength(1);
   });
 
-  test('a buyer with price access but no document access: the server refuses the document and nothing opens', async ({
+  test('a visitor applies on the page, sees prices once approved, and makes documents once the document application is approved too', async ({
     page,
+    browser,
     standin,
     openPage,
     signIn,
+    readLog,
   }) => {
-    const { guid } = await signIn('buyer');
-    const post = (route: string, body: Record<string, unknown>) =>
-      fetch(`${standin.url}/app/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-        (r) => r.json() as Promise<{ code: number; msg: unknown }>,
-      );
-    await post('Shop/shopmemberreg', { guid, shopid: 301, type: 1, reason: '询价' });
-    const owner = (await (await fetch(`${standin.url}/__standin/signin`, { method: 'POST', body: JSON.stringify({ member: 'factoryOwner' }) })).json()) as {
-      guid: string;
-    };
-    const pending = (await post('Shop/shopmemberlist', { guid: owner.guid, status: 0, page: 1, pagesize: 20 })).msg as { data: { id: number; staffid: number }[] };
-    const mine = pending.data.find((a) => a.staffid === 1001);
-    expect((await post('Shop/shopmemberaudit', { guid: owner.guid, status: 1, id: mine?.id, remark: '' })).code).toBe(0);
-
+    test.slow();
+    await signIn('buyer');
     await openPage(PRICE_PAGE, { id: '301' });
+    await expect(priceTexts(page)).toHaveText(['国标：*/米', '企标：*/米']);
+    await top(page).getByRole('button', { name: '获取价格' }).click();
+    await submitApplication(page, '申请询价');
+    expect((await readLog()).find((e) => e.route === 'Shop/shopmemberreg')?.body).toMatchObject({ shopid: '301', type: 1, reason: '询价' });
+    const owner = await ownerPhone(browser, standin);
+    await approve(owner.page, '张采购', '申请询价');
+
+    await page.reload();
+    await waitSettled(page, PRICE_PAGE);
+    await expect(priceTexts(page)).toHaveText(['国标：¥286.5/米', '企标：¥275/米']);
     await top(page).locator('.pm-prices__row[data-standard="1"]').getByRole('button', { name: '加入报价单' }).click();
     await expect(toast(page)).toHaveText('加入成功');
-    await top(page).getByRole('button', { name: '生成报价单' }).click();
+    const row = top(page).locator('.pm-cart__row').first();
+    await row.getByRole('button', { name: '调价' }).click();
+    const dialog = page.locator('.pm-adjust');
+    await dialog.locator('.pm-adjust__type').getByText('减价').click();
+    await dialog.locator('.pm-adjust__value input').fill('10');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(row.locator('.pm-cart__adjusted')).toHaveText('（-10%）');
+
+    // the page offers the documents to every buyer; the server makes them only with document access
+    const quote = top(page).getByRole('button', { name: '生成报价单' });
+    await quote.click();
     await expect(toast(page)).toHaveText('您还没有生成价单的权限');
     await expect(top(page)).toHaveAttribute('data-page-path', PRICE_PAGE);
+
+    // the application for documents is made on the quotation tab
+    await openPage(PROBE, OWNER_CARD);
+    await top(page).getByRole('button', { name: '申请生成价单' }).click();
+    await submitApplication(page, '申请生成价单');
+    await approve(owner.page, '张采购', '申请价单');
+    await openPage(PRICE_PAGE, { id: '301' });
+    await expect(top(page).locator('.pm-cart__row')).toHaveCount(1);
+    await quote.click();
+    await waitSettled(page, WEB);
+    await expect(top(page).frameLocator('iframe').locator('h1')).toHaveText('成都蜀缆电缆有限公司报价单');
+    expect(owner.errors).toEqual([]);
+    await owner.close();
   });
 
   test('signed out, the enquiry gives way to the login page', async ({ page, openPage, readLog }) => {
@@ -282,7 +308,7 @@ test.describe('the factory price page', () => {
     await expect(top(page).locator('.pm-apply__heading')).toHaveText('申请询价');
   });
 
-  test('"私信" opens the chat with the owner; the owner sees none', async ({ page, openPage, signIn }) => {
+  test('"私信" opens the chat with the owner, its query in order', async ({ page, openPage, signIn }) => {
     await signIn('trustedBuyer');
     await openPage(PRICE_PAGE, { id: '301' });
     await top(page).getByRole('button', { name: '私信' }).click();

@@ -272,6 +272,15 @@ describe('refusals and lost requests', () => {
     expect(leaves).toEqual([['11', '22', '', '', '']]);
   });
 
+  it('on the price page a refused preset load empties every level and asks for the leaf of empty ids', async () => {
+    const leaves: string[][] = [];
+    const c = reactive(
+      new Cascade({ emptyOnRefusal: true, source: { lists: async () => null, product: async (p) => (leaves.push(p), null) } }),
+    );
+    await c.getAll(['11', '21', '31', '41', '51']);
+    expect(leaves).toEqual([['', '', '', '', '']]);
+  });
+
   it('a lost leaf request clears the product and raises no event; a lost reload changes nothing', async () => {
     const masks: number[] = [];
     let lose = false;

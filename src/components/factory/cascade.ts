@@ -128,6 +128,11 @@ export class Cascade {
     LEVELS.forEach((k, i) => (this[`pid${k}`] = preset[i] ?? ''));
     const lists = await this.askLists(preset.slice(0, 5), run);
     if (!lists) return;
+    if (lists === NO_LISTS) {
+      // refused on the price page: every level empties and the leaf is asked for anyway
+      this.fillFrom(1, lists);
+      return this.getProduct();
+    }
     const moves = this.moves;
     LEVELS.forEach((k) => (this[`category${k}`] = lists[`category${k}`]));
     this.begin();

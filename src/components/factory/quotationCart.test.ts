@@ -146,6 +146,21 @@ describe('the cart’s actions', () => {
   });
 });
 
+describe('making a document', () => {
+  it('sends the flags and the customer as typed, and makes one document for a double tap', async () => {
+    server.answer('Shop/createorder', 'held');
+    const cart = makeCart();
+    cart.update({ userreal: '成都建工', telephone: '', iszhou: 1 });
+    const first = cart.createOrder(2);
+    expect(await cart.createOrder(2)).toBeNull();
+    server.release('Shop/createorder', { code: 0, msg: 'QT20261228101' });
+    expect(await first).toBe('QT20261228101');
+    expect(sent('Shop/createorder')).toEqual([
+      expect.objectContaining({ type: 2, shopid: '301', shopmemberid: '9', istax: 0, iszhou: 1, biaozhun: 0, userreal: '成都建工', telephone: '' }),
+    ]);
+  });
+});
+
 describe('the price adjustment', () => {
   it('opens for a row with its remark (none on the price page) and the first row’s tax remark, else the default', async () => {
     const cart = makeCart();

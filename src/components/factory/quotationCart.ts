@@ -59,6 +59,8 @@ export class QuotationCart {
   /** Until a cart with rows has been read once: its flags are taken from its first row. */
   private firstRead = true;
   private tag = 0;
+  /** A document is being made: a second tap makes no second one. */
+  private ordering = false;
   private readonly options: CartOptions;
 
   constructor(options: CartOptions) {
@@ -189,8 +191,10 @@ export class QuotationCart {
     this.biaozhun = this.biaozhun ? 0 : 1;
   }
 
-  /** Makes a document of the cart: the order number on success, else null. */
+  /** Makes a document of the cart: the order number on success, else null (also while another is being made). */
   async createOrder(type: DocumentType): Promise<string | null> {
+    if (this.ordering) return null;
+    this.ordering = true;
     try {
       const reply = await shop.createorder({
         ...this.viewer,
@@ -204,6 +208,8 @@ export class QuotationCart {
       return reply.ok && reply.data ? reply.data : null;
     } catch {
       return null;
+    } finally {
+      this.ordering = false;
     }
   }
 
