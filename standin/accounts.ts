@@ -11,6 +11,10 @@ export function memberByPhone(state: State, telephone: string): FixtureMember | 
   return Object.values(state.members).find((m) => m.telephone === telephone) ?? null;
 }
 
+export function memberById(state: State, id: number): FixtureMember | null {
+  return Object.values(state.members).find((m) => m.id === id) ?? null;
+}
+
 export function memberByUnionid(state: State, unionid: string): FixtureMember | null {
   if (!unionid) return null;
   return Object.values(state.members).find((m) => m.unionid === unionid) ?? null;

@@ -19,6 +19,7 @@ const TYPES = new Map([
   ['.mp3', 'audio/mpeg'],
   ['.woff2', 'font/woff2'],
   ['.ttf', 'font/ttf'],
+  ['.pdf', 'application/pdf'],
 ]);
 
 export function contentType(path: string): string {

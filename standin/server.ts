@@ -9,6 +9,7 @@ import { BodyTooLarge, decodePath, parseFields, readBody, sendJson, serveFile } 
 import { places } from './fixtures/places';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
+import { madeDocument } from './shops';
 import { serveSite } from './site';
 import { handleWechatControl, wechatMode } from './wechat';
 import type { Reply } from './routes/types';
@@ -142,7 +143,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const path = url.pathname;
     const work = async () => {
       if (path.startsWith('/app/')) return handleApi(req, res, path.slice('/app/'.length));
-      if (path.startsWith('/site/')) return serveSite(res, path.slice('/site/'.length));
+      if (path.startsWith('/site/')) return serveSite(res, path.slice('/site/'.length), (no) => madeDocument(state, no));
       if (path.startsWith('/__standin/')) return handleControl(req, res, path.slice('/__standin/'.length));
       if (path === '/' || path === '/index.html') return serveIndex(req, res);
       const file = decodePath(path);

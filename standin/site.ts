@@ -47,7 +47,8 @@ function sendHtml(res: ServerResponse, status: number, html: string): void {
   res.end(html);
 }
 
-export function serveSite(res: ServerResponse, path: string): void {
+/** `made` finds the documents made since the start. */
+export function serveSite(res: ServerResponse, path: string, made: (orderno: string) => SiteDocument | undefined = () => undefined): void {
   if (path.startsWith('media/')) {
     const file = decodePath(path.slice('media/'.length));
     if (file === null) return sendHtml(res, 400, page('请求有误', '<p>请求有误</p>'));
@@ -57,7 +58,7 @@ export function serveSite(res: ServerResponse, path: string): void {
   if (m) {
     const type = Number(decode(m[1]));
     const no = decode(m[2]);
-    const doc = Object.hasOwn(documents, no) ? documents[no] : undefined;
+    const doc = Object.hasOwn(documents, no) ? documents[no] : made(no);
     if (doc && doc.type === type) return sendHtml(res, 200, documentPage(no, doc));
     // The site answers a wrong number with a page of its own.
     return sendHtml(res, 200, page('单据不存在', `<p class="missing">单据 ${escape(no)} 不存在或已删除</p>`));

@@ -18,6 +18,8 @@ interface WechatState {
   phoneCodes: Map<string, string>;
   /** The cards handed to WeChat's share, oldest first. */
   shares: unknown[];
+  /** Names of the files added to the favourites. */
+  favorites: string[];
 }
 
 const SHARES_KEPT = 50;
@@ -26,7 +28,7 @@ const byState = new WeakMap<State, WechatState>();
 
 function wechat(state: State): WechatState {
   let w = byState.get(state);
-  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, mode: 'normal', loginCodes: new Map(), phoneCodes: new Map(), shares: [] }));
+  if (!w) byState.set(state, (w = { user: DEFAULT_WECHAT_USER, mode: 'normal', loginCodes: new Map(), phoneCodes: new Map(), shares: [], favorites: [] }));
   return w;
 }
 
@@ -78,6 +80,7 @@ export function wechatMode(state: State): string {
  * chosen user (as the WeChat app would); `user` picks who that is; `share`
  * takes a card as WeChat's share would, and `shares` lists those taken; `mode`
  * sets the run mode ("singlePage" or "normal") of the pages loaded next.
+ * `favorite` keeps a file's name in the favourites, `favorites` lists them.
  */
 export function handleWechatControl(
   state: State,
@@ -91,6 +94,11 @@ export function handleWechatControl(
       return sendJson(res, 200, { code: issue(w.loginCodes, w.user) });
     case 'phone':
       return sendJson(res, 200, { code: issue(w.phoneCodes, w.user) });
+    case 'favorite':
+      w.favorites.push(String(body.fileName ?? ''));
+      return sendJson(res, 200, { ok: true });
+    case 'favorites':
+      return sendJson(res, 200, w.favorites);
     case 'user': {
       const user = String(body.user);
       if (!wechatUser(user)) return sendJson(res, 404, { error: `no WeChat user ${user}` });

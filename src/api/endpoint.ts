@@ -12,8 +12,9 @@ export type CallOptions = Pick<RequestOptions, 'checklogin' | 'hideLoading' | 'h
  * A settled call: on code 0 the decoded payload; otherwise the code and the
  * server's text, which the client has already shown unless `hideFail`.
  * A lost session (3002) and a missing reply reject, as the client does.
+ * `message` is the envelope's extra text, when it carries one.
  */
-export type Reply<T> = { ok: true; code: 0; data: T } | { ok: false; code: number; text: string };
+export type Reply<T> = ({ ok: true; code: 0; data: T } | { ok: false; code: number; text: string }) & { message?: string };
 
 export type NoFields = Record<string, never>;
 
@@ -41,8 +42,9 @@ export function endpoint<F extends object, T>(url: string | (() => string), spec
       data: { ...(fields ?? {}) },
       repeatable: spec.repeatable,
     });
-    if (envelope.code === 0) return { ok: true, code: 0, data: spec.decode(envelope.msg) };
-    return { ok: false, code: envelope.code, text: str('')(envelope.msg) };
+    const extra = envelope.message ? { message: envelope.message } : {};
+    if (envelope.code === 0) return { ok: true, code: 0, data: spec.decode(envelope.msg), ...extra };
+    return { ok: false, code: envelope.code, text: str('')(envelope.msg), ...extra };
   };
   return Object.defineProperty(call, 'url', { get: path }) as unknown as Endpoint<F, T>;
 }

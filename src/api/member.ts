@@ -1,5 +1,5 @@
 import { str } from '@/types/decode';
-import { decodeMemberSession } from '@/types/member';
+import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
 import { endpoint, type NoFields } from './endpoint';
 import { ignored } from './endpoint';
 import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
@@ -81,3 +81,5 @@ export const setStaffShopGoodsSort = endpoint<{ id: number; sort: number }, null
   decode: ignored,
   repeatable: false,
 });
+/** A member's card as others see it. */
+export const staffInfo = endpoint<{ staffId: number }, StaffInfo>('Member/staffInfo', { decode: decodeStaffInfo, repeatable: true });

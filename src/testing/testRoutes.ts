@@ -8,4 +8,6 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/request', title: '请求', load: () => import('./pages/requestProbe.vue') },
   { path: '/test/components', title: '组件', ownHeader: true, load: () => import('./pages/componentsProbe.vue') },
   { path: '/test/chat', title: '私信', load: () => import('./pages/chatProbe.vue') },
+  // the quotation component as a member homepage's tab "报价" holds it
+  { path: '/test/baojia', title: '报价', load: () => import('./pages/baojiaProbe.vue') },
 ];

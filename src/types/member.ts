@@ -57,3 +57,11 @@ export const decodePhoneNumberReply = record({
   phone_info: record({ phoneNumber: str('') }),
 });
 export type PhoneNumberReply = Decoded<typeof decodePhoneNumberReply>;
+
+/** `Member/staffInfo`: a member's card as others see it. `status` 1 is an active member; `shopId` the member's factory, empty when none. */
+export const decodeStaffInfo = record({
+  id: num(0),
+  status: num(0),
+  shopId: str(''),
+});
+export type StaffInfo = Decoded<typeof decodeStaffInfo>;

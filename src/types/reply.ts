@@ -4,6 +4,8 @@ import { isObject, num, records, type Decoder } from './decode';
 export interface ReplyEnvelope {
   code: number;
   msg: unknown;
+  /** A text some replies carry beside `msg`, for the member to read. */
+  message?: string;
 }
 
 /** A body without a numeric code is not an envelope. */
@@ -11,7 +13,7 @@ export function decodeEnvelope(body: unknown): ReplyEnvelope | null {
   if (!isObject(body) || typeof body.code !== 'number' && typeof body.code !== 'string') return null;
   const code = num(NaN)(body.code);
   if (Number.isNaN(code)) return null;
-  return { code, msg: body.msg };
+  return typeof body.message === 'string' && body.message ? { code, msg: body.msg, message: body.message } : { code, msg: body.msg };
 }
 
 /** The `msg` of a paged list. */

@@ -11,6 +11,8 @@ export interface AppConfig {
   sendsmsurl: string;
   defaultHead: string;
   nopic: string;
+  /** The static picture store, ending in "/". */
+  staticImages: string;
   oss: { cdnUrl: string };
 }
 
@@ -33,6 +35,7 @@ export const config: AppConfig = {
   sendsmsurl: 'Tool/sendsms',
   defaultHead: `${staticBase}/static/images/avatar.jpg`,
   nopic: `${staticBase}/static/images/nopic.jpg`,
+  staticImages: `${staticBase}/static/images/`,
   oss: { cdnUrl },
 };
 

@@ -4,6 +4,7 @@ import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
+import { shopRoutes } from './shop';
 import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...indexRoutes,
   ...sendmsgRoutes,
   ...toolRoutes,
+  ...shopRoutes,
 };

@@ -1,8 +1,9 @@
 import type { FixtureMember } from '../fixtures/members';
 import type { Wire } from '../../src/types/decode';
-import type { Member, MemberSession } from '../../src/types/member';
+import type { Member, MemberSession, StaffInfo } from '../../src/types/member';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
+import { memberById } from '../accounts';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -34,4 +35,10 @@ export const memberRoutes: RouteTable = {
     return ok('ok');
   }),
   ...memberShopRoutes,
+  // Every fixture member is active.
+  'Member/staffInfo': ({ body, state }) => {
+    const m = memberById(state, Number(body.staffId));
+    if (!m) return { code: 2012, msg: '' };
+    return ok({ id: m.id, status: 1, shopId: m.shopId ? String(m.shopId) : '' } satisfies Wire<StaffInfo>);
+  },
 };

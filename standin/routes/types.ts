@@ -5,6 +5,8 @@ import type { State } from '../state';
 export interface Reply {
   code: number;
   msg: unknown;
+  /** A text some replies carry beside `msg`. */
+  message?: string;
 }
 
 export interface Ctx {

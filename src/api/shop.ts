@@ -1,0 +1,118 @@
+import { str } from '@/types/decode';
+import { decodePage, type PagedReply } from '@/types/reply';
+import {
+  decodeCart,
+  decodeProdparams,
+  decodeProductReply,
+  decodeShopDetail,
+  decodeShopMember,
+  type Cart,
+  type Prodparams,
+  type Product,
+  type ShopDetail,
+  type ShopMember,
+  type Standard,
+} from '@/types/shop';
+import { endpoint, ignored } from './endpoint';
+
+// The `Shop` controller: factories, their price cascade, the quotation cart,
+// documents and price access.
+
+/** The viewer's price-access application id, or "": every cascade and cart request of a buyer sends it. */
+interface Viewer {
+  shopmemberid: string;
+  shopid: string;
+}
+
+/** The ids chosen so far, from `pid1` on. */
+export type CascadeIds = Partial<Record<'pid1' | 'pid2' | 'pid3' | 'pid4' | 'pid5', string>>;
+
+/** 1 sales order (销售单), 2 quotation (报价单). */
+export type DocumentType = 1 | 2;
+
+export const shopdetail = endpoint<{ shopid: string; contact?: 1 }, ShopDetail>('Shop/shopdetail', {
+  decode: decodeShopDetail,
+  repeatable: true,
+});
+
+/** Marks a rejection notice as seen. */
+export const editmembertip = endpoint<{ id: number; tip: 0 }, null>('Shop/editmembertip', { decode: ignored, repeatable: false });
+
+export const getOurProdparams = endpoint<Viewer & CascadeIds, Prodparams>('Shop/getOurProdparams', {
+  decode: decodeProdparams,
+  repeatable: true,
+});
+
+export const getproductprice = endpoint<Viewer & Required<CascadeIds>, Product | null>('Shop/getproductprice', {
+  decode: decodeProductReply,
+  repeatable: true,
+});
+
+export const cart = endpoint<Viewer & { istax: number }, Cart>('Shop/cart', { decode: decodeCart, repeatable: true });
+
+export const addcart = endpoint<Viewer & { id: number; pricetype: Standard; istax: number }, null>('Shop/addcart', {
+  decode: ignored,
+  repeatable: false,
+});
+
+/** A quantity of 0 removes the row. */
+export const alternum = endpoint<{ shopmemberid: string; id: number; num: number }, null>('Shop/alternum', {
+  decode: ignored,
+  repeatable: false,
+});
+
+export const clearcart = endpoint<Viewer, null>('Shop/clearcart', { decode: ignored, repeatable: false });
+
+/** The body of `Shop/alterprice`: one row (`id`), or the whole cart (`id` 0). */
+export interface AdjustForm {
+  id: number;
+  /** 1 upward, 2 downward. */
+  discounttype: number;
+  /** 1 percentage, 2 fixed amount. */
+  mode: number;
+  /** As typed; empty means back to the list price. */
+  discountrate: string;
+  taxremark: string;
+  remark: string;
+  shopid: string;
+  istax: number;
+  shopmemberid: string;
+}
+
+export const alterprice = endpoint<AdjustForm, null>('Shop/alterprice', { decode: ignored, repeatable: false });
+
+export interface OrderFields extends Viewer {
+  type: DocumentType;
+  istax: number;
+  iszhou: number;
+  biaozhun: number;
+  userreal: string;
+  telephone: string;
+}
+
+/** The new document's order number. */
+export const createorder = endpoint<OrderFields, string>('Shop/createorder', { decode: str(''), repeatable: false });
+
+/** The address of the factory's whole price list (a PDF). */
+export const downloadshopprice = endpoint<{ shopid: string }, string>('Shop/downloadshopprice', {
+  decode: str(''),
+  repeatable: true,
+});
+
+export const shopmemberreg = endpoint<{ shopid: string; reason: string; type: number }, null>('Shop/shopmemberreg', {
+  decode: ignored,
+  repeatable: false,
+});
+
+export const shopmemberlist = endpoint<{ status: number; page: number; pagesize: number }, PagedReply<ShopMember>>('Shop/shopmemberlist', {
+  decode: decodePage(decodeShopMember),
+  repeatable: true,
+});
+
+/** 1 approves, 2 rejects. */
+export const shopmemberaudit = endpoint<{ status: 1 | 2; id: number; remark: string }, null>('Shop/shopmemberaudit', {
+  decode: ignored,
+  repeatable: false,
+});
+
+export const shopmemberdelete = endpoint<{ id: number }, null>('Shop/shopmemberdelete', { decode: ignored, repeatable: false });
