@@ -1,6 +1,7 @@
-import { startPages } from '@/host';
-import { createPelmora } from './createPelmora';
-import { testRoutes } from './testing/testRoutes';
+import { launchSettled } from '@/host/launch';
+import { startPelmora } from './createPelmora';
 
-createPelmora('#app', import.meta.env.VITE_TEST_PAGES === '1' ? testRoutes : []);
-void startPages();
+// The launch screen may be starting the first video. The app's start holds
+// the main thread for a while, so it waits until that video plays (or
+// cannot), but never long.
+void launchSettled().then(startPelmora);

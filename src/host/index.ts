@@ -1,11 +1,11 @@
 import type { App } from 'vue';
 import type { RouteEntry, WindowDefaults } from '../types/route';
-import { requestedUrl, startAddress } from './address';
+import { startAddress } from './address';
 import { installLayoutUnit } from './chrome';
 import { onAppHide, onAppShow } from './device';
 import { installHookMerging } from './pageHooks';
 import { appHidden, appShown, configureStack, findRoute, getEntryPath, reLaunch } from './pageStack';
-import { splitUrl } from './query';
+import { requestedUrl, splitUrl } from './query';
 
 export { default as PageStackView } from './PageStackView';
 
