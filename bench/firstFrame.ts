@@ -1,7 +1,8 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { PHONE } from './browser';
+import { median } from './stats';
 
 const TIMEOUT_MS = 30_000;
 
@@ -155,10 +156,19 @@ export function floorListRequest(appUrl: string): { url: string; body: Record<st
  */
 export async function frameRun(browser: Browser, appUrl: string, appDir: string, run: number, throttle?: Throttle): Promise<FrameRun> {
   const feed = await timeFeed(browser, `${appUrl}/`, throttle);
-  const baselineFile = writeBaseline(appDir, `bench-baseline-${run}`, feed.frame.src);
-  const baseline = await timeFirstPlaying(browser, `${appUrl}/${baselineFile}`, throttle);
   const list = floorListRequest(appUrl);
-  const floorFile = writeFloor(appDir, `bench-floor-${run}`, list.url, list.body, feed.frame.src);
-  const floor = await timeFirstPlaying(browser, `${appUrl}/${floorFile}`, throttle);
-  return { feed: feed.frame.at, tabs: feed.tabs, baseline: baseline.at, floor: floor.at };
+  const files = [writeBaseline(appDir, `bench-baseline-${run}`, feed.frame.src), writeFloor(appDir, `bench-floor-${run}`, list.url, list.body, feed.frame.src)];
+  try {
+    const baseline = await timeFirstPlaying(browser, `${appUrl}/${files[0]}`, throttle);
+    const floor = await timeFirstPlaying(browser, `${appUrl}/${files[1]}`, throttle);
+    return { feed: feed.frame.at, tabs: feed.tabs, baseline: baseline.at, floor: floor.at };
+  } finally {
+    for (const f of files) rmSync(join(appDir, f), { force: true });
+  }
+}
+
+/** The medians of a set of runs. */
+export function frameMedians(runs: FrameRun[]): FrameRun {
+  const m = (k: keyof FrameRun) => median(runs.map((r) => r[k]));
+  return { feed: m('feed'), tabs: m('tabs'), baseline: m('baseline'), floor: m('floor') };
 }

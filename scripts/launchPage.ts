@@ -74,10 +74,9 @@ export function launchPage(): Plugin {
         // Vite's own tags for the entry: the launch script fetches and runs it instead.
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
         const templates =
-          `<template id="pm-app">${app.js.map((f, i) => moduleLink(base, f, i === 0 ? ' data-app' : '')).join('')}</template>` +
+          `<template id="pm-app">${app.js.map((f, i) => moduleLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
           `<template id="pm-feed">${feed.js.map((f) => moduleLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>`;
-        // Stylesheets would hold the script back: the app's follow it.
-        out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>${app.css.map((f) => styleLink(base, f)).join('')}`);
+        out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>`);
         return out;
       },
     },

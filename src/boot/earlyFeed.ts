@@ -1,7 +1,6 @@
 import { beginLaunch, fetchAhead, launchSettled, pageFetchTime, playLaunchVideo, runApp, settleLaunch } from '@/host/launch';
 import { sendEarly, type RequestResult } from '@/host/network';
 import { requestedUrl } from '@/host/query';
-import { drawSeed } from '@/pages/appDailyCircle/feedPaging';
 import { decodeCircle, feedRow } from '@/types/circle';
 import { decodeEnvelope, decodePage } from '@/types/reply';
 import { firstFeedRequest } from './firstFeedRequest';
@@ -22,18 +21,19 @@ function firstVideo(result: RequestResult): void {
 
 // Fetching the app costs the main thread its compiling. On a slow network
 // (the page itself was slow to come) the app is fetched while the list
-// request is away; on a fast one only once the video plays, so as not to
-// hold the video back.
+// request is away, a little after it so that the list's reply comes first;
+// on a fast one only once the video plays, so as not to hold the video back.
 const SLOW_PAGE_FETCH_MS = 60;
+const LIST_HEAD_START_MS = 15;
 
-const seed = drawSeed();
-const first = firstFeedRequest(requestedUrl(), seed);
+const first = firstFeedRequest(requestedUrl());
 const app = first ? ['pm-app', 'pm-feed'] : ['pm-app'];
 if (first) {
-  beginLaunch(seed);
-  void sendEarly(first).then(firstVideo);
+  beginLaunch(first.seed);
+  void sendEarly(first.request).then(firstVideo);
 }
-if (!first || pageFetchTime() > SLOW_PAGE_FETCH_MS) fetchAhead(...app);
+if (!first) fetchAhead(...app);
+else if (pageFetchTime() > SLOW_PAGE_FETCH_MS) setTimeout(() => fetchAhead(...app), LIST_HEAD_START_MS);
 void launchSettled().then(() => {
   fetchAhead(...app);
   runApp();

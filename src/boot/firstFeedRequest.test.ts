@@ -52,9 +52,9 @@ describe('the launch script’s list request', () => {
     ['with a stored province list', FEED_PATH, { ...session, getProvince: provinces }],
   ])('is the feed’s first request, %s', async (_name, address, stored) => {
     for (const [k, v] of Object.entries(stored)) storage.set(k, v);
-    const early = firstFeedRequest(address, SEED);
+    const early = firstFeedRequest(address, () => SEED)?.request;
     const page = await pageFirstRequest(address);
-    expect(early).not.toBeNull();
+    expect(early).toBeDefined();
     expect(early!.url).toBe(page.url);
     expect(early!.method).toBe(page.method);
     expect(early!.header).toEqual(page.header);
@@ -65,14 +65,16 @@ describe('the launch script’s list request', () => {
   });
 
   it('is not sent for any other page, and assumes the registry’s entry page', () => {
-    expect(firstFeedRequest('/pages/login/login', SEED)).toBeNull();
-    expect(firstFeedRequest('/pages/appDailyCircle/indexx', SEED)).toBeNull();
+    const draw = vi.fn(() => SEED);
+    expect(firstFeedRequest('/pages/login/login', draw)).toBeNull();
+    expect(firstFeedRequest('/pages/appDailyCircle/indexx', draw)).toBeNull();
+    expect(draw).not.toHaveBeenCalled();
     expect(routes[0].path).toBe(FEED_PATH);
   });
 
   it('reads a session id only as the storage keeps it', () => {
     localStorage.setItem('guid', JSON.stringify('not-ours'));
     localStorage.setItem('pelmora:guid', '{broken');
-    expect(firstFeedRequest(FEED_PATH, SEED)!.data).toMatchObject({ guid: '' });
+    expect(firstFeedRequest(FEED_PATH)!.request.data).toMatchObject({ guid: '' });
   });
 });

@@ -3,23 +3,24 @@ import { isIos } from '@/host/device';
 import type { RequestOptions } from '@/host/network';
 import { splitUrl } from '@/host/query';
 import * as storage from '@/host/storage';
-import { feedTabs, listFields, shareVideoIdOf, RECOMMENDED } from '@/pages/appDailyCircle/feedPaging';
+import { drawSeed, feedTabs, listFields, shareVideoIdOf, RECOMMENDED } from '@/pages/appDailyCircle/feedPaging';
 
 /** The entry page of the registry: the page an address without a page opens. */
 export const FEED_PATH = '/pages/appDailyCircle/index';
 
 /**
  * The feed's first list request at a cold start on `address` (the page part
- * of the app's address), exactly as the feed and the request client would
- * send it; null when the address opens another page.
+ * of the app's address) with a seed from `draw`, exactly as the feed and the
+ * request client would send it; null when the address opens another page.
  */
-export function firstFeedRequest(address: string, seed: number): RequestOptions | null {
+export function firstFeedRequest(address: string, draw: () => number = drawSeed): { request: RequestOptions; seed: number } | null {
   const { path, query } = splitUrl(address || FEED_PATH);
   if (path !== FEED_PATH) return null;
+  const seed = draw();
   const tab = feedTabs()[RECOMMENDED];
   const guid = storage.get<unknown>('guid');
   const fields = listFields({ tab, page: 1, seed, shareVideoId: shareVideoIdOf(query.videoId), regionCode: '' });
-  return {
+  const request: RequestOptions = {
     url: config.baseurl + tab.endpoint,
     method: 'POST',
     // What the request client adds to every body.
@@ -29,4 +30,5 @@ export function firstFeedRequest(address: string, seed: number): RequestOptions 
       : { 'content-type': 'application/x-www-form-urlencoded' },
     timeout: networkTimeout.request,
   };
+  return { request, seed };
 }

@@ -74,7 +74,8 @@ export function playLaunchVideo(source: LaunchVideoSource): void {
   element.playsInline = true;
   element.preload = 'auto';
   element.setAttribute('src', source.url);
-  element.setAttribute('poster', source.cover);
+  // The cover would take bandwidth from the video: it shows only when the video cannot start.
+  const showCover = () => element.setAttribute('poster', source.cover);
   let replay: ReturnType<typeof setTimeout> | undefined;
   let released = false;
   const video = {
@@ -87,7 +88,7 @@ export function playLaunchVideo(source: LaunchVideoSource): void {
       clearTimeout(replay);
       element.removeEventListener('playing', onPlaying);
       element.removeEventListener('ended', onEnded);
-      element.removeEventListener('error', settleLaunch);
+      element.removeEventListener('error', onError);
       released = true;
     },
   };
@@ -95,6 +96,7 @@ export function playLaunchVideo(source: LaunchVideoSource): void {
     element.play().catch((e: unknown) => {
       if (released) return;
       if (e instanceof DOMException && e.name === 'NotAllowedError') video.refused = true;
+      showCover();
       settleLaunch();
     });
   };
@@ -112,7 +114,11 @@ export function playLaunchVideo(source: LaunchVideoSource): void {
   };
   element.addEventListener('playing', onPlaying);
   element.addEventListener('ended', onEnded);
-  element.addEventListener('error', settleLaunch);
+  const onError = () => {
+    showCover();
+    settleLaunch();
+  };
+  element.addEventListener('error', onError);
   r.video = video;
   screen.appendChild(element);
   start();
@@ -170,9 +176,21 @@ export function fetchAhead(...templates: string[]): void {
   }
 }
 
-/** Runs the app that fetchAhead() fetched. */
+function styleLoaded(link: HTMLLinkElement): Promise<void> {
+  if (link.sheet) return Promise.resolve();
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    // A failed sheet leaves the page unstyled, not blank.
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/** Runs the app that fetchAhead() fetched, once its styles are in. */
 export function runApp(): void {
   const link = document.querySelector<HTMLLinkElement>('link[data-app]');
   if (!link) return;
-  import(/* @vite-ignore */ link.href).catch((e: unknown) => console.error('[pelmora] the app did not load', e));
+  const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(styleLoaded);
+  Promise.all(styles)
+    .then(() => import(/* @vite-ignore */ link.href))
+    .catch((e: unknown) => console.error('[pelmora] the app did not load', e));
 }
