@@ -51,8 +51,9 @@ function chunkFiles(bundle: Record<string, unknown>, start: ChunkInfo, skip: Set
   return { js, css: [...css] };
 }
 
-const moduleLink = (base: string, file: string, extra = '') => `<link rel="modulepreload" crossorigin href="${base}${file}"${extra}>`;
-const styleLink = (base: string, file: string) => `<link rel="stylesheet" crossorigin href="${base}${file}">`;
+// Fetched only: the app compiles and its styles apply when it runs (runApp).
+const scriptLink = (base: string, file: string, extra = '') => `<link rel="preload" as="script" crossorigin href="${base}${file}"${extra}>`;
+const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;
 
 export function launchPage(): Plugin {
   let resolved: ResolvedConfig;
@@ -74,8 +75,8 @@ export function launchPage(): Plugin {
         // Vite's own tags for the entry: the launch script fetches and runs it instead.
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
         const templates =
-          `<template id="pm-app">${app.js.map((f, i) => moduleLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
-          `<template id="pm-feed">${feed.js.map((f) => moduleLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>`;
+          `<template id="pm-app">${app.js.map((f, i) => scriptLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
+          `<template id="pm-feed">${feed.js.map((f) => scriptLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>`;
         out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>`);
         return out;
       },

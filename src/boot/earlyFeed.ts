@@ -1,4 +1,4 @@
-import { beginLaunch, fetchAhead, launchSettled, pageFetchTime, playLaunchVideo, runApp, settleLaunch } from '@/host/launch';
+import { beginLaunch, fetchAhead, launchSettled, playLaunchVideo, runApp, settleLaunch } from '@/host/launch';
 import { sendEarly, type RequestResult } from '@/host/network';
 import { requestedUrl } from '@/host/query';
 import { decodeCircle, feedRow } from '@/types/circle';
@@ -19,22 +19,20 @@ function firstVideo(result: RequestResult): void {
   playLaunchVideo({ id: first.id, url: first.videoInfo.url, cover: first.videoInfo.cover });
 }
 
-// Fetching the app costs the main thread its compiling. On a slow network
-// (the page itself was slow to come) the app is fetched while the list
-// request is away, a little after it so that the list's reply comes first;
-// on a fast one only once the video plays, so as not to hold the video back.
-const SLOW_PAGE_FETCH_MS = 60;
+// The app is fetched, not run, while the list request is away, a little
+// after it so that the list's reply comes first; it runs once the video
+// plays (or cannot, or after a short while).
 const LIST_HEAD_START_MS = 15;
 
 const first = firstFeedRequest(requestedUrl());
-const app = first ? ['pm-app', 'pm-feed'] : ['pm-app'];
 if (first) {
   beginLaunch(first.seed);
   void sendEarly(first.request).then(firstVideo);
+  setTimeout(() => fetchAhead('pm-app', 'pm-feed'), LIST_HEAD_START_MS);
+} else {
+  fetchAhead('pm-app');
 }
-if (!first) fetchAhead(...app);
-else if (pageFetchTime() > SLOW_PAGE_FETCH_MS) setTimeout(() => fetchAhead(...app), LIST_HEAD_START_MS);
 void launchSettled().then(() => {
-  fetchAhead(...app);
+  fetchAhead('pm-app', 'pm-feed');
   runApp();
 });

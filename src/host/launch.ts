@@ -159,12 +159,6 @@ export function endLaunch(): void {
   delete (globalThis as LaunchWindow)[KEY];
 }
 
-/** How long the page took from being asked for until now, in ms: how slow the network is. */
-export function pageFetchTime(): number {
-  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-  return nav ? performance.now() - nav.requestStart : 0;
-}
-
 /**
  * Starts fetching what the page's templates name (the app; the entry page)
  * without running it; each once. Only a built page has them.
@@ -176,20 +170,25 @@ export function fetchAhead(...templates: string[]): void {
   }
 }
 
-function styleLoaded(link: HTMLLinkElement): Promise<void> {
-  if (link.sheet) return Promise.resolve();
-  return new Promise((resolve) => {
-    link.addEventListener('load', () => resolve(), { once: true });
+function applyStyle(preload: HTMLLinkElement): Promise<void> {
+  const sheet = document.createElement('link');
+  sheet.rel = 'stylesheet';
+  sheet.crossOrigin = preload.crossOrigin;
+  sheet.href = preload.href;
+  const loaded = new Promise<void>((resolve) => {
+    sheet.addEventListener('load', () => resolve(), { once: true });
     // A failed sheet leaves the page unstyled, not blank.
-    link.addEventListener('error', () => resolve(), { once: true });
+    sheet.addEventListener('error', () => resolve(), { once: true });
   });
+  preload.replaceWith(sheet);
+  return loaded;
 }
 
 /** Runs the app that fetchAhead() fetched, once its styles are in. */
 export function runApp(): void {
   const link = document.querySelector<HTMLLinkElement>('link[data-app]');
   if (!link) return;
-  const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(styleLoaded);
+  const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map(applyStyle);
   Promise.all(styles)
     .then(() => import(/* @vite-ignore */ link.href))
     .catch((e: unknown) => console.error('[pelmora] the app did not load', e));
