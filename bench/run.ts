@@ -19,7 +19,7 @@ const LIGHTHOUSE_RUNS = 3;
 const KB = 1024;
 // The feed's tabs showed this late, as a ratio to the bare page's first
 // frame, before the launch screen started the first video: no later now.
-const TABS_SHOWN_BEFORE = { plain: 0, slow: 0 };
+const TABS_SHOWN_BEFORE = { plain: 3.32, slow: 1.92 };
 
 interface Budget {
   name: string;

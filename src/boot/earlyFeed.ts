@@ -25,14 +25,15 @@ function firstVideo(result: RequestResult): void {
 const LIST_HEAD_START_MS = 15;
 
 const first = firstFeedRequest(requestedUrl());
+const ahead = first ? ['pm-app', 'pm-feed'] : ['pm-app'];
 if (first) {
   beginLaunch(first.seed);
   void sendEarly(first.request).then(firstVideo);
-  setTimeout(() => fetchAhead('pm-app', 'pm-feed'), LIST_HEAD_START_MS);
+  setTimeout(() => fetchAhead(...ahead), LIST_HEAD_START_MS);
 } else {
-  fetchAhead('pm-app');
+  fetchAhead(...ahead);
 }
 void launchSettled().then(() => {
-  fetchAhead('pm-app', 'pm-feed');
+  fetchAhead(...ahead);
   runApp();
 });

@@ -13,13 +13,17 @@ const plays = vi.fn();
 beforeEach(() => {
   refuse = false;
   plays.mockClear();
+  const setPaused = (v: HTMLMediaElement, paused: boolean) => Object.defineProperty(v, 'paused', { value: paused, configurable: true });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     plays();
     if (refuse) return Promise.reject(new DOMException('needs a tap', 'NotAllowedError'));
+    setPaused(this, false);
     this.dispatchEvent(new Event('playing'));
     return Promise.resolve();
   });
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    setPaused(this, true);
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -125,6 +129,16 @@ describe('taking over the launch video', () => {
     expect(wrapper.find('video').element).toBe(launched);
     expect(launched.getAttribute('src')).toBe('https://b/1.webm');
     expect(counted()).toEqual([1]);
+  });
+
+  it('shows the launch video until the list comes, and lets it go when the list is empty', async () => {
+    const launched = launchVideo(1);
+    wrapper = mount(FeedPager, { props: { list: [] } });
+    await flushPromises();
+    expect(wrapper.find('video').element).toBe(launched);
+    await wrapper.setProps({ list: [] });
+    expect(wrapper.find('video').exists()).toBe(false);
+    expect(launched.hasAttribute('src')).toBe(false);
   });
 
   it('shows the play picture over the cover when the launch video was refused', async () => {
