@@ -7,9 +7,11 @@ import { countVideos, FEED, isPlaying, lists, plays, video, W } from './feedStar
 test('with autoplay refused, the cover and the play picture show, and a tap plays and counts', async ({ page, openPage, readLog }) => {
   // As a phone: no start with sound before the first tap.
   await page.addInitScript(() => {
+    let tapped = false;
+    window.addEventListener('pointerdown', () => (tapped = true), true);
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('needs a tap', 'NotAllowedError'));
+      if (!tapped) return Promise.reject(new DOMException('needs a tap', 'NotAllowedError'));
       return play.call(this);
     };
   });
