@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { countVideos, FEED, isPlaying, lists, plays, video, W } from './feedStart';
 
@@ -58,4 +59,15 @@ test('an early request that times out is sent again by the feed, with the same s
     if (await page.locator('[data-feed-play]').isVisible()) await page.touchscreen.tap(W / 2, 400);
     expect(await isPlaying(page)).toBe(true);
   }).toPass({ timeout: 10_000 });
+});
+
+test('the page carries the launch script but no build secret', async ({ standin }) => {
+  const html = await (await fetch(`${standin.url}/`)).text();
+  const secrets = readFileSync('.env.test', 'utf8')
+    .split('\n')
+    .map((line) => /^VITE_(?:SIGN_KEY|SMS_SALT|TEST_GUID|MP_ID)=(.+)$/.exec(line.trim())?.[1])
+    .filter((v): v is string => !!v);
+  expect(secrets.length).toBeGreaterThan(0);
+  expect(html).toContain('Circle/getCircleList');
+  for (const secret of secrets) expect(html).not.toContain(secret);
 });
