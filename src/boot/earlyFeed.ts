@@ -1,4 +1,5 @@
-import { beginLaunch, fetchAhead, launchSettled, playLaunchVideo, runApp, settleLaunch } from '@/host/launch';
+import { beginLaunch, launchSettled, playLaunchVideo, settleLaunch } from '@/host/launch';
+import { fetchAhead, runApp } from '@/host/launchApp';
 import { sendEarly, type RequestResult } from '@/host/network';
 import { requestedUrl } from '@/host/query';
 import { decodeCircle, feedRow } from '@/types/circle';

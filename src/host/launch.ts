@@ -4,7 +4,7 @@
 
 const KEY = '__pelmoraLaunch';
 /** The longest the app waits for the launch video before it starts. */
-export const LAUNCH_WAIT_MS = 300;
+const LAUNCH_WAIT_MS = 300;
 const REPLAY_MS = 50;
 const LAUNCH_SCREEN = 'pm-launch';
 
@@ -157,39 +157,4 @@ export function endLaunch(): void {
     video.element.remove();
   }
   delete (globalThis as LaunchWindow)[KEY];
-}
-
-/**
- * Starts fetching what the page's templates name (the app; the entry page)
- * without running it; each once. Only a built page has them.
- */
-export function fetchAhead(...templates: string[]): void {
-  for (const id of templates) {
-    const t = document.getElementById(id);
-    if (t instanceof HTMLTemplateElement) document.head.append(t.content);
-  }
-}
-
-function applyStyle(preload: HTMLLinkElement): Promise<void> {
-  const sheet = document.createElement('link');
-  sheet.rel = 'stylesheet';
-  sheet.crossOrigin = preload.crossOrigin;
-  sheet.href = preload.href;
-  const loaded = new Promise<void>((resolve) => {
-    sheet.addEventListener('load', () => resolve(), { once: true });
-    // A failed sheet leaves the page unstyled, not blank.
-    sheet.addEventListener('error', () => resolve(), { once: true });
-  });
-  preload.replaceWith(sheet);
-  return loaded;
-}
-
-/** Runs the app that fetchAhead() fetched, once its styles are in. */
-export function runApp(): void {
-  const link = document.querySelector<HTMLLinkElement>('link[data-app]');
-  if (!link) return;
-  const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map(applyStyle);
-  Promise.all(styles)
-    .then(() => import(/* @vite-ignore */ link.href))
-    .catch((e: unknown) => console.error('[pelmora] the app did not load', e));
 }
