@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { defineConfig } from 'vitest/config';
 import { rpxToCss } from './src/host/layoutUnit.ts';
+import { launchPage } from './scripts/launchPage.ts';
 
 // `Nrpx` in any stylesheet becomes the layout unit's CSS variables.
 const rpxPlugin = {
@@ -14,7 +15,7 @@ const rpxPlugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), launchPage()],
   resolve: {
     alias: [
       // Test builds carry their test pages; no other build imports them.

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { startStandin } from '../standin/server';
 import { launch } from './browser';
 import { firstScreenBytes } from './firstScreen';
-import { frameRun } from './firstFrame';
+import { frameMedians, frameRun, SLOW_NETWORK } from './firstFrame';
 import { performanceScore } from './lighthouse';
 import { SWEPT_ROUTES } from '../e2e/sweep';
 import { OPEN_RUNS, openSample, pageChunkBytes, pageOpenRatios, stackHeap } from './pageCost';
@@ -18,6 +18,9 @@ const RUNS = 10;
 // Lighthouse's score moves with the machine's load: the median of a few runs.
 const LIGHTHOUSE_RUNS = 3;
 const KB = 1024;
+// The feed's tabs showed this late, as a ratio to the bare page's first
+// frame, before the launch screen started the first video: no later now.
+const TABS_SHOWN_BEFORE = { plain: 3.32, slow: 1.92 };
 
 interface Budget {
   name: string;
@@ -53,6 +56,24 @@ try {
     console.log(figure('first-video-frame-baseline', baseline, 'ms', 0));
     console.log(figure('first-video-frame-ratio', feed / baseline, 'x', 2));
     budgets.push({ name: 'first-video-frame-ratio', value: feed / baseline, limit: 1.5 });
+    const plain = frameMedians(runs);
+    console.log(`${figure('first-video-frame-floor', plain.floor, 'ms', 0)} (${(plain.floor / plain.baseline).toFixed(2)}x baseline)`);
+    console.log(figure('tabs-shown', plain.tabs, 'ms', 0));
+    console.log(figure('tabs-shown-ratio', plain.tabs / plain.baseline, 'x', 2));
+    budgets.push({ name: 'tabs-shown-ratio', value: plain.tabs / plain.baseline, limit: TABS_SHOWN_BEFORE.plain });
+
+    const slowRuns = [];
+    for (let i = 0; i < RUNS; i++) slowRuns.push(await frameRun(browser, standin.url, APP_DIR, i, SLOW_NETWORK));
+    const slow = frameMedians(slowRuns);
+    const slowName = (name: string) => `${name} @${SLOW_NETWORK.latencyMs}ms,${SLOW_NETWORK.bitsPerSecond / 1e6}Mbit`;
+    console.log(figure(slowName('first-video-frame'), slow.feed, 'ms', 0));
+    console.log(figure(slowName('first-video-frame-baseline'), slow.baseline, 'ms', 0));
+    console.log(`${figure(slowName('first-video-frame-ratio'), slow.feed / slow.baseline, 'x', 2)} (plain ${(feed / baseline).toFixed(2)}x)`);
+    console.log(`${figure(slowName('first-video-frame-floor'), slow.floor, 'ms', 0)} (${(slow.floor / slow.baseline).toFixed(2)}x baseline)`);
+    console.log(figure(slowName('tabs-shown'), slow.tabs, 'ms', 0));
+    console.log(figure(slowName('tabs-shown-ratio'), slow.tabs / slow.baseline, 'x', 2));
+    budgets.push({ name: slowName('first-video-frame-ratio'), value: slow.feed / slow.baseline, limit: 1.5 });
+    budgets.push({ name: slowName('tabs-shown-ratio'), value: slow.tabs / slow.baseline, limit: TABS_SHOWN_BEFORE.slow });
   } finally {
     await browser.close();
     for (let i = 0; i < RUNS; i++) rmSync(join(APP_DIR, `bench-baseline-${i}.html`), { force: true });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitSettled } from './fixtures';
 import type { LogEntry } from '../standin/state';
+import { drag } from './touch';
 
 const FEED = '/pages/appDailyCircle/index';
 const W = 375;
@@ -17,20 +18,6 @@ async function seedRandom(page: Page): Promise<void> {
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
   });
-}
-
-/** A finger drag on the touch screen from one point to another. */
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = ([x, y]: [number, number]) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 6; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 6;
-    const y = from[1] + ((to[1] - from[1]) * i) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point([x, y]) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 // Over the video, above the full-screen button and the bottom block: buttons take the touches that begin on them.

@@ -1,7 +1,9 @@
 import { createApp, type App } from 'vue';
 import { installErrorHandlers } from '@/host/errors';
 import { configureDevice } from '@/host/device';
-import { installHost } from '@/host';
+import { installHost, startPages } from '@/host';
+import { endLaunch } from '@/host/launch';
+import { dropEarlyReplies } from '@/host/network';
 import { stringifyQuery } from '@/host/query';
 import AppRoot from './App.vue';
 import { appVersion, config, uniPlatform } from './util/config';
@@ -11,6 +13,7 @@ import type { RouteEntry } from './types/route';
 import { staticData } from './staticData';
 import { util } from './util/util';
 import MyTextarea from './components/apptost/myTextarea.vue';
+import { extraRoutes } from '@/extraRoutes';
 import './static/global.css';
 
 /**
@@ -35,4 +38,18 @@ export function createPelmora(root: Element | string, extraRoutes: RouteEntry[] 
   // 4. the page mixin
   app.mixin(globalMixin);
   return app;
+}
+
+/**
+ * Starts the app on the page its address names. What the launch screen
+ * started and the first page did not take is dropped then.
+ */
+export async function startPelmora(): Promise<void> {
+  createPelmora('#app', extraRoutes);
+  try {
+    await startPages();
+  } finally {
+    endLaunch();
+    dropEarlyReplies();
+  }
 }

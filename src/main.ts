@@ -1,6 +1,7 @@
-import { startPages } from '@/host';
-import { extraRoutes } from '@/extraRoutes';
-import { createPelmora } from './createPelmora';
+import { launchSettled } from '@/host/launch';
+import { startPelmora } from './createPelmora';
 
-createPelmora('#app', extraRoutes);
-void startPages();
+// The launch screen may be starting the first video. The app's start holds
+// the main thread for a while, so it waits until that video plays (or
+// cannot), but never long.
+void launchSettled().then(startPelmora);

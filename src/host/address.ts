@@ -1,4 +1,4 @@
-import { buildPath, splitUrl } from './query';
+import { buildPath, requestedUrl, splitUrl } from './query';
 import { onTopChange, pressBack, reLaunch, topPage, type PageRecord } from './pageStack';
 
 // History holds a base entry and a sentinel above it. The browser's back
@@ -18,11 +18,6 @@ export function addressOf(page: PageRecord | undefined): string {
   return `${loc.pathname}${loc.search}#${buildPath(page.entry.path, query)}`;
 }
 
-/** The page the address asks for, as a path with its query. */
-export function requestedUrl(): string {
-  const hash = window.location.hash.replace(/^#/, '');
-  return hash ? hash : '';
-}
 
 export function startAddress(): void {
   const here = addressOf(topPage());

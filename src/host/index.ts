@@ -1,12 +1,12 @@
 import type { App } from 'vue';
 import type { RouteEntry, WindowDefaults } from '../types/route';
-import { requestedUrl, startAddress } from './address';
+import { startAddress } from './address';
 import { installLayoutUnit } from './chrome';
 import { onAppHide, onAppShow } from './device';
 import { overlayTracking } from './overlayTracking';
 import { installHookMerging } from './pageHooks';
 import { appHidden, appShown, configureStack, findRoute, getEntryPath, reLaunch } from './pageStack';
-import { splitUrl } from './query';
+import { requestedUrl, splitUrl } from './query';
 import { installTapShield } from './tapShield';
 
 export { default as PageStackView } from './PageStackView';

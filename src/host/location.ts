@@ -1,5 +1,3 @@
-import gcoord from 'gcoord';
-
 // The phone's position. Browsers give WGS-84; Chinese maps and the server
 // use GCJ-02, so every position leaves here converted.
 
@@ -64,6 +62,8 @@ export async function requestLocationPermission(): Promise<PermissionAnswer> {
 export async function getCurrentPosition(): Promise<Coordinates | null> {
   try {
     const { coords } = await readPosition();
+    // The converter loads with the first position: the first screen needs none.
+    const { default: gcoord } = await import('gcoord');
     const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02);
     return { latitude, longitude, accuracy: coords.accuracy };
   } catch (e) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectSocket } from './network';
+import { connectSocket, dropEarlyReplies, request, sendEarly, type RequestOptions } from './network';
 
 // The browser's socket, driven by the test.
 class FakeWebSocket {
@@ -95,5 +95,56 @@ describe('connectSocket', () => {
     };
     vi.advanceTimersByTime(5000);
     expect(heard).toEqual(['close']);
+  });
+});
+
+describe('a request sent before the app ran', () => {
+  const sent: string[] = [];
+  let fail = false;
+  beforeEach(() => {
+    sent.length = 0;
+    fail = false;
+    vi.stubGlobal('fetch', async (url: string, init: { body: string }) => {
+      sent.push(init.body);
+      if (fail) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ code: 0, msg: `reply ${sent.length}` }));
+    });
+  });
+  afterEach(() => dropEarlyReplies());
+
+  const list = (fields: Record<string, unknown>): RequestOptions => ({
+    url: 'http://api/app/Circle/getCircleList',
+    data: { page: 1, rand: 17, ...fields },
+    header: { 'content-type': 'application/json' },
+    timeout: 5000,
+  });
+
+  it('answers the first request with the same address and body, once', async () => {
+    void sendEarly(list({ guid: '' }));
+    expect(await request(list({ guid: '' }))).toMatchObject({ ok: true, data: { msg: 'reply 1' } });
+    expect(await request(list({ guid: '' }))).toMatchObject({ ok: true, data: { msg: 'reply 2' } });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('is not used for a request that differs, which goes out by itself', async () => {
+    void sendEarly(list({ guid: '' }));
+    expect(await request(list({ guid: 'session-2' }))).toMatchObject({ data: { msg: 'reply 2' } });
+    expect(await request({ ...list({ guid: '' }), url: 'http://api/app/Circle/getCircleFavList' })).toMatchObject({ data: { msg: 'reply 3' } });
+    expect(sent.map((b) => JSON.parse(b).guid)).toEqual(['', 'session-2', '']);
+  });
+
+  it('is sent again when it failed', async () => {
+    fail = true;
+    void sendEarly(list({ guid: '' }));
+    await Promise.resolve();
+    fail = false;
+    expect(await request(list({ guid: '' }))).toMatchObject({ ok: true, data: { msg: 'reply 2' } });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('is not used once dropped', async () => {
+    void sendEarly(list({ guid: '' }));
+    dropEarlyReplies();
+    expect(await request(list({ guid: '' }))).toMatchObject({ data: { msg: 'reply 2' } });
   });
 });

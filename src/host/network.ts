@@ -36,7 +36,57 @@ function withQuery(url: string, data: unknown): string {
   return qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url;
 }
 
+// A request sent before the app ran (by the launch script, built apart from
+// the app): its reply goes to the first request with the same address and
+// body, once. The window is all the two builds share.
+const EARLY_KEY = '__pelmoraEarlyReplies';
+
+interface EarlyReply {
+  key: string;
+  result: Promise<RequestResult>;
+}
+
+type EarlyWindow = typeof globalThis & { [EARLY_KEY]?: EarlyReply[] };
+
+function requestKey(opts: RequestOptions): string {
+  const method = opts.method ?? 'POST';
+  const header = opts.header ?? {};
+  const body = method === 'GET' ? '' : encodeBody(opts.data, header);
+  return JSON.stringify([method, method === 'GET' ? withQuery(opts.url, opts.data) : opts.url, typeof body === 'string' ? body : null]);
+}
+
+/** Sends a request now and keeps its reply for the first request() that asks the same. */
+export function sendEarly(opts: RequestOptions): Promise<RequestResult> {
+  const w = globalThis as EarlyWindow;
+  const result = send(opts);
+  (w[EARLY_KEY] ??= []).push({ key: requestKey(opts), result });
+  return result;
+}
+
+function takeEarly(opts: RequestOptions): Promise<RequestResult> | null {
+  const early = (globalThis as EarlyWindow)[EARLY_KEY];
+  if (!early?.length) return null;
+  const key = requestKey(opts);
+  const i = early.findIndex((e) => e.key === key);
+  return i < 0 ? null : early.splice(i, 1)[0].result;
+}
+
+/** Early replies that nobody asked for by now are not used. */
+export function dropEarlyReplies(): void {
+  delete (globalThis as EarlyWindow)[EARLY_KEY];
+}
+
 export async function request(opts: RequestOptions): Promise<RequestResult> {
+  const early = takeEarly(opts);
+  if (early) {
+    const result = await early;
+    // A failed early request is sent again as if there had been none.
+    if (result.ok) return result;
+  }
+  return send(opts);
+}
+
+async function send(opts: RequestOptions): Promise<RequestResult> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

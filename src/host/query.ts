@@ -53,3 +53,8 @@ export function buildPath(path: string, query: Record<string, unknown> = {}): st
   const qs = stringifyQuery(query);
   return qs ? `${path}?${qs}` : path;
 }
+
+/** The page the address asks for, as a path with its query. */
+export function requestedUrl(): string {
+  return window.location.hash.replace(/^#/, '');
+}

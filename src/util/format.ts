@@ -12,12 +12,15 @@ export function getWan<T extends number | string>(count: T): T | string {
   return `${Math.floor(n / 100) / 100}万`;
 }
 
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made on first use: a formatter costs the start-up several milliseconds.
+let money: Intl.NumberFormat | undefined;
 
 /** Two decimals with "," between groups of three: 1234567.891 is "1,234,567.89". */
 export function rmoney(value: number | string): string {
   const n = Number(value);
-  return Number.isFinite(n) ? money.format(n) : '';
+  if (!Number.isFinite(n)) return '';
+  money ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return money.format(n);
 }
 
 /** A record from `id` to `name`. */

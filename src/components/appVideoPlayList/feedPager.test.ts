@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { beginLaunch, endLaunch, playLaunchVideo } from '@/host/launch';
 import { decodeCircle, feedRow, type FeedRow } from '@/types/circle';
 import FeedPager from './feedPager.vue';
 
@@ -12,15 +13,23 @@ const plays = vi.fn();
 beforeEach(() => {
   refuse = false;
   plays.mockClear();
+  const setPaused = (v: HTMLMediaElement, paused: boolean) => Object.defineProperty(v, 'paused', { value: paused, configurable: true });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     plays();
     if (refuse) return Promise.reject(new DOMException('needs a tap', 'NotAllowedError'));
+    setPaused(this, false);
     this.dispatchEvent(new Event('playing'));
     return Promise.resolve();
   });
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    setPaused(this, true);
+  });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  endLaunch();
+  document.getElementById('pm-launch')?.remove();
+});
 
 let wrapper: VueWrapper;
 async function start(list: FeedRow[]): Promise<void> {
@@ -75,5 +84,70 @@ describe('the feed pager', () => {
     expect(wrapper.find('[data-feed-cover]').exists()).toBe(true);
     await new Promise((r) => setTimeout(r, 550));
     expect(wrapper.find('[data-feed-cover]').exists()).toBe(false);
+  });
+});
+
+describe('taking over the launch video', () => {
+  /** The launch screen as the launch script leaves it: playing (or refused) the video of post `id`. */
+  function launchVideo(id: number): HTMLVideoElement {
+    const screen = document.createElement('div');
+    screen.id = 'pm-launch';
+    document.body.appendChild(screen);
+    beginLaunch(7);
+    playLaunchVideo({ id, url: `https://b/${id}.webm`, cover: `https://b/${id}.jpg` });
+    return screen.querySelector('video')!;
+  }
+
+  it('keeps the playing element where it is, counts its play once and puts no cover over it', async () => {
+    const launched = launchVideo(1);
+    expect(plays).toHaveBeenCalledTimes(1);
+    await start([row(1, 360, 640), row(2, 360, 640)]);
+    expect(wrapper.find('video').element).toBe(launched);
+    expect(launched.getAttribute('src')).toBe('https://b/1.webm');
+    expect(plays).toHaveBeenCalledTimes(1);
+    expect(counted()).toEqual([1]);
+    expect(wrapper.find('[data-feed-cover]').exists()).toBe(false);
+    // From now on it loops and counts as the pager's own.
+    await wrapper.find('video').trigger('ended');
+    await new Promise((r) => setTimeout(r, 80));
+    expect(counted()).toEqual([1, 1]);
+  });
+
+  it('counts the loops played before the take-over, each once', async () => {
+    const launched = launchVideo(1);
+    launched.dispatchEvent(new Event('ended'));
+    await new Promise((r) => setTimeout(r, 80));
+    launched.dispatchEvent(new Event('ended'));
+    await start([row(1, 360, 640)]);
+    // Two starts on the launch screen, then the replay the ended loop was waiting for.
+    expect(counted()).toEqual([1, 1, 1]);
+  });
+
+  it('plays the current item in the same element when the launch video is another post', async () => {
+    const launched = launchVideo(9);
+    await start([row(1, 360, 640)]);
+    expect(wrapper.find('video').element).toBe(launched);
+    expect(launched.getAttribute('src')).toBe('https://b/1.webm');
+    expect(counted()).toEqual([1]);
+  });
+
+  it('shows the launch video until the list comes, and lets it go when the list is empty', async () => {
+    const launched = launchVideo(1);
+    wrapper = mount(FeedPager, { props: { list: [] } });
+    await flushPromises();
+    expect(wrapper.find('video').element).toBe(launched);
+    await wrapper.setProps({ list: [] });
+    expect(wrapper.find('video').exists()).toBe(false);
+    expect(launched.hasAttribute('src')).toBe(false);
+  });
+
+  it('shows the play picture over the cover when the launch video was refused', async () => {
+    refuse = true;
+    launchVideo(1);
+    await flushPromises();
+    await start([row(1, 360, 640)]);
+    expect(wrapper.find('[data-feed-play]').exists()).toBe(true);
+    expect(wrapper.find('video').attributes('poster')).toBe('https://b/1.jpg');
+    expect(counted()).toEqual([]);
   });
 });

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+import { countVideos, FEED, isPlaying, lists, plays, video, W } from './feedStart';
+
+// A cold start of the feed: the launch screen sends the first list request
+// and starts the first video before the app runs; the feed takes both over.
+
+test('with autoplay refused, the cover and the play picture show, and a tap plays and counts', async ({ page, openPage, readLog }) => {
+  // As a phone: no start with sound before the first tap.
+  await page.addInitScript(() => {
+    let tapped = false;
+    window.addEventListener('pointerdown', () => (tapped = true), true);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!tapped) return Promise.reject(new DOMException('needs a tap', 'NotAllowedError'));
+      return play.call(this);
+    };
+  });
+  await openPage(FEED);
+  const [first] = lists(await readLog());
+  expect(first.body).toMatchObject({ page: 1, shareVideoId: 0 });
+  await expect(page.locator('[data-feed-play]')).toBeVisible();
+  const shown = await video(page).evaluate((v: HTMLVideoElement) => ({ poster: v.poster, paused: v.paused, at: v.currentTime }));
+  expect(shown).toMatchObject({ paused: true, at: 0 });
+  expect(shown.poster).toContain('x-oss-process=video/snapshot');
+  expect(plays(await readLog())).toHaveLength(0);
+  await page.touchscreen.tap(W / 2, 400);
+  await expect.poll(() => isPlaying(page)).toBe(true);
+  await expect.poll(async () => plays(await readLog()).length).toBe(1);
+  expect(lists(await readLog())).toHaveLength(1);
+});
+
+test('signed in, the one early request carries the session in its body only', async ({ page, openPage, signIn, readLog }) => {
+  const { guid } = await signIn('buyer');
+  await openPage(FEED);
+  await expect(page.locator('[data-page-state="ready"]')).toBeAttached();
+  const sent = lists(await readLog());
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ guid, page: 1 });
+  expect(sent[0].route).not.toContain(guid);
+});
+
+test('a deep link to another page sends no early feed request and makes no video', async ({ page, openPage, readLog }) => {
+  const videos = await countVideos(page);
+  await openPage('/pages/city/city', { level: '1' });
+  await page.waitForTimeout(300);
+  expect(lists(await readLog())).toHaveLength(0);
+  expect(await videos()).toBe(0);
+});
+
+test('an early request that times out is sent again by the feed, with the same seed', async ({ page, openPage, setFault, readLog }) => {
+  await setFault('Circle/getCircleList', 'timeout', 1);
+  await openPage(FEED);
+  await expect(page.locator('[data-page-state="ready"]')).toBeAttached();
+  const [early, again] = lists(await readLog());
+  expect(again.body).toEqual(early.body);
+  // Played or waiting for a tap, as on any start.
+  await expect(async () => {
+    if (await page.locator('[data-feed-play]').isVisible()) await page.touchscreen.tap(W / 2, 400);
+    expect(await isPlaying(page)).toBe(true);
+  }).toPass({ timeout: 10_000 });
+});
+
+test('the page carries the launch script but no build secret', async ({ standin }) => {
+  const html = await (await fetch(`${standin.url}/`)).text();
+  const secrets = readFileSync('.env.test', 'utf8')
+    .split('\n')
+    .map((line) => /^VITE_(?:SIGN_KEY|SMS_SALT|TEST_GUID|MP_ID)=(.+)$/.exec(line.trim())?.[1])
+    .filter((v): v is string => !!v);
+  expect(secrets.length).toBeGreaterThan(0);
+  expect(html).toContain('Circle/getCircleList');
+  for (const secret of secrets) expect(html).not.toContain(secret);
+});

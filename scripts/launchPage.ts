@@ -1,0 +1,85 @@
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+// Builds the page's launch: the launch script written into the page, and the
+// app and the entry page fetched but not run until the launch video plays.
+
+const LAUNCH_SCRIPT = 'src/boot/earlyFeed.ts';
+const LAUNCH_MARK = '<!-- launch script -->';
+const ENTRY_PAGE = 'src/pages/appDailyCircle/index.vue';
+// The settings the launch script may read: build secrets stay out of the page.
+const LAUNCH_SETTINGS = ['VITE_STANDIN', 'VITE_BASEURL', 'VITE_NETWORK_TIMEOUT', 'VITE_UNI_PLATFORM'];
+
+interface ChunkInfo {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The launch script on its own: no chunks, nothing shared with the app. */
+async function launchCode(resolved: ResolvedConfig): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: resolved.root,
+    mode: resolved.mode,
+    logLevel: 'warn',
+    envPrefix: LAUNCH_SETTINGS,
+    resolve: { alias: resolved.resolve.alias },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: LAUNCH_SCRIPT, formats: ['iife'], name: 'pelmoraLaunch' },
+    },
+  });
+  const output = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
+  return (output.output[0].code ?? '').replace(/<\//g, '<\\/');
+}
+
+/** The chunks a chunk needs before it runs, itself first, and their styles; those of `skip` left out. */
+function chunkFiles(bundle: Record<string, unknown>, start: ChunkInfo, skip: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = [];
+  const css = new Set<string>();
+  const visit = (chunk: ChunkInfo) => {
+    if (skip.has(chunk.fileName) || js.includes(chunk.fileName)) return;
+    js.push(chunk.fileName);
+    chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+    for (const name of chunk.imports) visit(bundle[name] as ChunkInfo);
+  };
+  visit(start);
+  return { js, css: [...css] };
+}
+
+// Fetched only: the app compiles and its styles apply when it runs (runApp).
+const scriptLink = (base: string, file: string, extra = '') => `<link rel="preload" as="script" crossorigin href="${base}${file}"${extra}>`;
+const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;
+
+export function launchPage(): Plugin {
+  let resolved: ResolvedConfig;
+  return {
+    name: 'pelmora-launch-page',
+    configResolved(c) {
+      resolved = c;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        // The development server runs the launch script as a module, and the app as it is.
+        if (!ctx.bundle || !ctx.chunk) return html.replace(LAUNCH_MARK, `<script type="module" src="/${LAUNCH_SCRIPT}"></script>`);
+        const base = resolved.base;
+        const entry = ctx.chunk as unknown as ChunkInfo;
+        const app = chunkFiles(ctx.bundle, entry, new Set());
+        const page = Object.values(ctx.bundle).find((c) => (c as ChunkInfo).facadeModuleId?.endsWith(ENTRY_PAGE)) as ChunkInfo | undefined;
+        const feed = page ? chunkFiles(ctx.bundle, page, new Set(app.js)) : { js: [], css: [] };
+        // Vite's own tags for the entry: the launch script fetches and runs it instead.
+        let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
+        const templates =
+          `<template id="pm-app">${app.js.map((f, i) => scriptLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
+          `<template id="pm-feed">${feed.js.map((f) => scriptLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>`;
+        out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>`);
+        return out;
+      },
+    },
+  };
+}

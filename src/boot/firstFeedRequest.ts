@@ -1,0 +1,34 @@
+import { appVersion, config, networkTimeout, uniPlatform } from '@/util/config';
+import { isIos } from '@/host/device';
+import type { RequestOptions } from '@/host/network';
+import { splitUrl } from '@/host/query';
+import * as storage from '@/host/storage';
+import { drawSeed, feedTabs, listFields, shareVideoIdOf, RECOMMENDED } from '@/pages/appDailyCircle/feedPaging';
+
+/** The entry page of the registry: the page an address without a page opens. */
+export const FEED_PATH = '/pages/appDailyCircle/index';
+
+/**
+ * The feed's first list request at a cold start on `address` (the page part
+ * of the app's address) with a seed from `draw`, exactly as the feed and the
+ * request client would send it; null when the address opens another page.
+ */
+export function firstFeedRequest(address: string, draw: () => number = drawSeed): { request: RequestOptions; seed: number } | null {
+  const { path, query } = splitUrl(address || FEED_PATH);
+  if (path !== FEED_PATH) return null;
+  const seed = draw();
+  const tab = feedTabs()[RECOMMENDED];
+  const guid = storage.get<unknown>('guid');
+  const fields = listFields({ tab, page: 1, seed, shareVideoId: shareVideoIdOf(query.videoId), regionCode: '' });
+  const request: RequestOptions = {
+    url: config.baseurl + tab.endpoint,
+    method: 'POST',
+    // What the request client adds to every body.
+    data: { ...fields, guid: typeof guid === 'string' ? guid : '', os: isIos() ? 'ios' : 'android', version: appVersion, uniPlatform },
+    header: config.isJavaApp
+      ? { 'content-type': 'application/json', Accept: 'application/json' }
+      : { 'content-type': 'application/x-www-form-urlencoded' },
+    timeout: networkTimeout.request,
+  };
+  return { request, seed };
+}
