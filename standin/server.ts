@@ -117,7 +117,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const member = state.memberNamed(body.member);
         if (!member) return noMember();
         const guid = state.openSession(member);
-        return sendJson(res, 200, { guid, session: memberSession(member, guid) });
+        return sendJson(res, 200, { guid, session: memberSession(member, guid, state, Date.now()) });
       }
       case 'unread': {
         const member = state.memberNamed(body.member);

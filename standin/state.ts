@@ -3,6 +3,7 @@ import { keepLatest } from './bounded';
 import { circles, follows } from './fixtures/circles';
 import { introductions } from './fixtures/introductions';
 import { members, type FixtureMember } from './fixtures/members';
+import { merchants, shopCategories, shops } from './fixtures/shops';
 
 export interface LogEntry {
   method: string;
@@ -71,6 +72,9 @@ export class State {
   circles = structuredClone(circles);
   introductions = structuredClone(introductions);
   follows = structuredClone(follows);
+  shops = structuredClone(shops);
+  merchants = structuredClone(merchants);
+  shopCategories = structuredClone(shopCategories);
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   log: LogEntry[] = [];
@@ -88,6 +92,7 @@ export class State {
   secrets(): string[] {
     return Object.values(this.members)
       .map((m) => m.password)
+      .concat([...this.shops, ...this.merchants].map((o) => o.ps))
       .concat([...this.sts.values()].map((c) => c.accessKeySecret))
       .filter(Boolean);
   }
