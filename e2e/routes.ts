@@ -95,7 +95,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/AppImgGoodsList/index',
   '/pages/AppImgGoodsList/goodList',
   '/pages/appcaijian/caijian',
-  '/pages/login/joinFactory',
   '/pages/find/find',
   '/pages/usercenter/imgList',
   '/pages/usercenter/userIndex',

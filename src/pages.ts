@@ -43,7 +43,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/login/login', title: '登录', ownHeader: true, load: () => import('./pages/login/login.vue') },
   { path: '/pages/login/loginPhone', title: '登录', ownHeader: true, load: () => import('./pages/login/loginPhone.vue') },
   { path: '/pages/login/changeBind', title: '换绑手机号', ownHeader: true, load: () => import('./pages/login/changeBind.vue') },
-  { path: '/pages/login/joinFactory', title: '工厂入驻', load: placeholder },
+  { path: '/pages/login/joinFactory', title: '工厂入驻', load: () => import('./pages/login/joinFactory.vue') },
   { path: '/pages/find/find', title: '搜索电线电缆', ...indigo, load: placeholder },
   { path: '/pages/author/author', title: '登录', load: () => import('./pages/author/author.vue') },
   { path: '/pages/city/city', title: '选择城市', load: () => import('./pages/city/city.vue') },

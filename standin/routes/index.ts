@@ -1,4 +1,8 @@
 import { circleRoutes } from './circle';
+import { contentRoutes } from './content';
+import { goodsRoutes } from './goods';
+import { payRoutes } from './pay';
+import { shopRoutes } from './shop';
 import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
@@ -16,4 +20,8 @@ export const routes: RouteTable = {
   ...indexRoutes,
   ...sendmsgRoutes,
   ...toolRoutes,
+  ...shopRoutes,
+  ...contentRoutes,
+  ...goodsRoutes,
+  ...payRoutes,
 };
