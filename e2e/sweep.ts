@@ -27,5 +27,6 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/author/author', 'asks the server only when tapped'],
   ['/pages/baojia/web', 'embeds a document of the web site'],
   ['/pages/index/main', 'its lists come with their own issue: every pane is empty'],
+  ['/pages/cableCircle/addDailyCircle', 'a form: asks the server only when tapped'],
   ['/pages/login/joinFactory', 'without an application its server texts are in the category popup and the steps no control opens'],
 ]);
