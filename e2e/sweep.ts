@@ -30,6 +30,7 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/index/controlBar', 'a sheet of fixed entries: it asks only whether the member has a shop'],
   ['/pages/cableCircle/videoPlay', 'a bare video from its address'],
   ['/pages/cableCircle/appVideoPlayList', 'its post comes in the address; the server is asked for comments only when opened'],
+  ['/pages/login/joinFactory', 'without an application its server texts are in the category popup and the steps no control opens'],
 ]);
 
 /** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */

@@ -72,7 +72,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, route: string) => {
     const raw = await readBody(req);
-    const body = parseFields(raw, req.headers['content-type']);
+    // A GET (the payment routes) carries its fields in the query.
+    const body = req.method === 'GET' ? Object.fromEntries(new URL(req.url ?? '', 'http://standin').searchParams) : parseFields(raw, req.headers['content-type']);
     const guid = typeof body.guid === 'string' ? body.guid : '';
     state.record({ method: req.method ?? '', route, guid, at: Date.now() }, body, raw);
     const send = (r: Reply) => sendJson(res, 200, r);
@@ -120,7 +121,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const member = state.memberNamed(body.member);
         if (!member) return noMember();
         const guid = state.openSession(member);
-        return sendJson(res, 200, { guid, session: memberSession(member, guid) });
+        return sendJson(res, 200, { guid, session: memberSession(member, guid, state, Date.now()) });
       }
       case 'unread': {
         const member = state.memberNamed(body.member);

@@ -5,6 +5,7 @@ import { circles, follows } from './fixtures/circles';
 import { introductions } from './fixtures/introductions';
 import { members, type FixtureMember } from './fixtures/members';
 import { categories, goods, shops } from './fixtures/shops';
+import { merchants, shopCategories, shops as factoryShops } from './fixtures/registrations';
 
 export interface LogEntry {
   method: string;
@@ -76,6 +77,10 @@ export class State {
   shops = structuredClone(shops);
   categories = structuredClone(categories);
   goods = structuredClone(goods);
+  /** Factories (`Shop`) by registration state; `shops` are members' shops. */
+  factoryShops = structuredClone(factoryShops);
+  merchants = structuredClone(merchants);
+  shopCategories = structuredClone(shopCategories);
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   log: LogEntry[] = [];
@@ -95,6 +100,7 @@ export class State {
   secrets(): string[] {
     return Object.values(this.members)
       .map((m) => m.password)
+      .concat([...this.factoryShops, ...this.merchants].map((o) => o.ps))
       .concat([...this.sts.values()].map((c) => c.accessKeySecret))
       .filter(Boolean);
   }

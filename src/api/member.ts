@@ -1,9 +1,9 @@
+import { decodeBackOffices } from '@/types/backOffice';
 import { str } from '@/types/decode';
 import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
-import { endpoint, type NoFields } from './endpoint';
-import { ignored } from './endpoint';
 import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
+import { endpoint, ignored, type NoFields } from './endpoint';
 
 // The `Member` controller.
 
@@ -83,3 +83,13 @@ export const setStaffShopGoodsSort = endpoint<{ id: number; sort: number }, null
 });
 /** A member's card as others see it. */
 export const staffInfo = endpoint<{ staffId: number }, StaffInfo>('Member/staffInfo', { decode: decodeStaffInfo, repeatable: true });
+
+/** `Member/index` read for the back-office logins alone; its reply is never stored. */
+export const backOffices = endpoint<NoFields, ReturnType<typeof decodeBackOffices>>('Member/index', {
+  decode: decodeBackOffices,
+  repeatable: true,
+});
+
+/** Saves the member's nickname and photo. */
+export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
+

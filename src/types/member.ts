@@ -28,8 +28,11 @@ export const decodeMember: Decoder<Member> = (v) => {
 };
 
 // The member's own factory and market-merchant records belong to the pages
-// that edit them; the session only carries them along.
-const objectOrNull: Decoder<Record<string, unknown> | null> = (v) => (isObject(v) ? v : null);
+// that edit them; the session only carries them along, without the login of
+// their web back offices, which the back-office page asks for afresh.
+const BACK_OFFICE_LOGIN = new Set(['username', 'ps']);
+const objectOrNull: Decoder<Record<string, unknown> | null> = (v) =>
+  isObject(v) ? Object.fromEntries(Object.entries(v).filter(([k]) => !BACK_OFFICE_LOGIN.has(k))) : null;
 
 /** The whole `msg` of `Member/index`, stored under `member`. */
 export interface MemberSession {

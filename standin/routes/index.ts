@@ -1,10 +1,14 @@
 import { circleRoutes } from './circle';
+import { contentRoutes } from './content';
+import { goodsRoutes } from './goods';
+import { payRoutes } from './pay';
 import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
+import { shopRegistrationRoutes } from './shopRegistration';
 import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
@@ -18,4 +22,8 @@ export const routes: RouteTable = {
   ...sendmsgRoutes,
   ...toolRoutes,
   ...shopRoutes,
+  ...shopRegistrationRoutes,
+  ...contentRoutes,
+  ...goodsRoutes,
+  ...payRoutes,
 };
