@@ -27,4 +27,5 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/author/author', 'asks the server only when tapped'],
   ['/pages/baojia/web', 'embeds a document of the web site'],
   ['/pages/index/main', 'its lists come with their own issue: every pane is empty'],
+  ['/pages/acquisition/addAcquisition', 'a blank form: it asks the server only when tapped'],
 ]);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { keepLatest } from './bounded';
 import { circles, follows } from './fixtures/circles';
 import { members, type FixtureMember } from './fixtures/members';
+import { quoteFixtures, requestFixtures } from './fixtures/acquisitions';
 
 export interface LogEntry {
   method: string;
@@ -81,6 +82,9 @@ export class State {
   unread = new Map<number, { sendmsg: number; discuss: number }>();
   /** Replies carry the hostile texts of this run in every text field; null for plain replies. */
   hostileRun: number | null = null;
+  /** Purchase requests and their quotes; end times count from the load. */
+  acquisitions = requestFixtures(Math.floor(Date.now() / 1000));
+  quotes = quoteFixtures(Math.floor(Date.now() / 1000));
 
   /** Values that must never reach the app's storage, console or addresses. */
   secrets(): string[] {

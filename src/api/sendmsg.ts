@@ -1,4 +1,4 @@
-import { decodeMsgRedCount, type MsgRedCount } from '@/types/message';
+import { decodeMsgRedCount, decodeRoom, type MsgRedCount, type Room } from '@/types/message';
 import { endpoint, type NoFields } from './endpoint';
 
 // The `Sendmsg` controller: chat and the unread counters.
@@ -7,3 +7,6 @@ export const getMsgRedCount = endpoint<NoFields, MsgRedCount>('Sendmsg/getMsgRed
   decode: decodeMsgRedCount,
   repeatable: true,
 });
+
+/** The room with a member, made when missing. */
+export const getRooms = endpoint<{ recipient: number }, Room>('Sendmsg/getRooms', { decode: decodeRoom, repeatable: true });

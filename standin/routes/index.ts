@@ -1,3 +1,4 @@
+import { acquisitionRoutes } from './acquisition';
 import { circleRoutes } from './circle';
 import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...indexRoutes,
   ...sendmsgRoutes,
   ...toolRoutes,
+  ...acquisitionRoutes,
 };
