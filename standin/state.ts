@@ -6,6 +6,7 @@ import { introductions } from './fixtures/introductions';
 import { members, type FixtureMember } from './fixtures/members';
 import { categories, goods, shops } from './fixtures/shops';
 import { merchants, shopCategories, shops as factoryShops } from './fixtures/registrations';
+import { quoteFixtures, requestFixtures } from './fixtures/acquisitions';
 
 export interface LogEntry {
   method: string;
@@ -95,6 +96,9 @@ export class State {
   hostileRun: number | null = null;
   /** Chat rooms and messages between the members. */
   chat = new ChatState(this.members, () => Math.floor(Date.now() / 1000));
+  /** Purchase requests and their quotes; end times count from the load. */
+  acquisitions = requestFixtures(Math.floor(Date.now() / 1000));
+  quotes = quoteFixtures(Math.floor(Date.now() / 1000));
 
   /** Values that must never reach the app's storage, console or addresses. */
   secrets(): string[] {

@@ -281,3 +281,36 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
     xhr.send(form);
   });
 }
+
+// --- downloads ---
+
+export type DownloadResult = { ok: true; statusCode: number; tempFilePath: string } | { ok: false; timedOut: boolean; errMsg: string };
+
+/** A GET of a file with progress; its body becomes a local object URL. Never rejects. */
+export function downloadFile(opts: { url: string; timeout: number; onProgress?: (percent: number) => void }): Promise<DownloadResult> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    try {
+      xhr.open('GET', opts.url);
+    } catch (e) {
+      resolve({ ok: false, timedOut: false, errMsg: `downloadFile:fail ${String(e)}` });
+      return;
+    }
+    xhr.responseType = 'blob';
+    xhr.timeout = opts.timeout;
+    const onProgress = opts.onProgress;
+    if (onProgress) {
+      xhr.onprogress = (e) => {
+        if (e.lengthComputable && e.total > 0) onProgress(Math.min(100, Math.round((e.loaded / e.total) * 100)));
+      };
+    }
+    xhr.onload = () => {
+      if (xhr.status < 200 || xhr.status >= 300) return resolve({ ok: false, timedOut: false, errMsg: `downloadFile:fail ${xhr.status}` });
+      resolve({ ok: true, statusCode: xhr.status, tempFilePath: URL.createObjectURL(xhr.response as Blob) });
+    };
+    xhr.onerror = () => resolve({ ok: false, timedOut: false, errMsg: 'downloadFile:fail' });
+    xhr.onabort = () => resolve({ ok: false, timedOut: false, errMsg: 'downloadFile:fail abort' });
+    xhr.ontimeout = () => resolve({ ok: false, timedOut: true, errMsg: 'downloadFile:fail timeout' });
+    xhr.send();
+  });
+}

@@ -1,3 +1,4 @@
+import { acquisitionRoutes } from './acquisition';
 import { circleRoutes } from './circle';
 import { contentRoutes } from './content';
 import { goodsRoutes } from './goods';
@@ -26,4 +27,5 @@ export const routes: RouteTable = {
   ...contentRoutes,
   ...goodsRoutes,
   ...payRoutes,
+  ...acquisitionRoutes,
 };

@@ -1,0 +1,31 @@
+import { openDocument } from '@/host/document';
+import { downloadFile } from '@/host/network';
+import { hideLoading, showLoading, showToast } from '@/host/ui';
+import { isWebUrl } from '@/types/acquisition';
+import { networkTimeout } from '@/util/config';
+
+// Attachments of requests and quotes: fetched with the progress shown, then
+// handed to the browser.
+
+const FAILED = '下载错误';
+
+/** True when the file came and was opened. */
+export async function downloadDocument(url: string, name: string): Promise<boolean> {
+  if (!isWebUrl(url)) {
+    showToast({ title: FAILED, icon: 'none' });
+    return false;
+  }
+  showLoading({ title: '文件下载中0%', mask: true });
+  const result = await downloadFile({
+    url,
+    timeout: networkTimeout.downloadFile,
+    onProgress: (p) => showLoading({ title: `文件下载中${p}%`, mask: true }),
+  });
+  hideLoading();
+  if (!result.ok) {
+    showToast({ title: FAILED, icon: 'none' });
+    return false;
+  }
+  openDocument(result.tempFilePath, name);
+  return true;
+}
