@@ -1,4 +1,4 @@
-import { splitLocalPath } from './localPath';
+import { makeLocalPath, splitLocalPath } from './localPath';
 
 // HTTP, sockets, uploads and network status. request() and uploadFile() never
 // reject: they settle with a result that tells a time-out from other failures,
@@ -286,7 +286,17 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
 
 export type DownloadResult = { ok: true; statusCode: number; tempFilePath: string } | { ok: false; timedOut: boolean; errMsg: string };
 
-/** A GET of a file with progress; its body becomes a local object URL. Never rejects. */
+/** The last segment of an address, as a file name; a malformed escape stays as it is. */
+function fileNameOf(url: string): string {
+  const last = new URL(url, location.href).pathname.split('/').pop() || 'download';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** A GET of a file with progress; its body becomes a local path (named after the address). An error status is a failure. Never rejects. */
 export function downloadFile(opts: { url: string; timeout: number; onProgress?: (percent: number) => void }): Promise<DownloadResult> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
@@ -306,7 +316,7 @@ export function downloadFile(opts: { url: string; timeout: number; onProgress?: 
     }
     xhr.onload = () => {
       if (xhr.status < 200 || xhr.status >= 300) return resolve({ ok: false, timedOut: false, errMsg: `downloadFile:fail ${xhr.status}` });
-      resolve({ ok: true, statusCode: xhr.status, tempFilePath: URL.createObjectURL(xhr.response as Blob) });
+      resolve({ ok: true, statusCode: xhr.status, tempFilePath: makeLocalPath(xhr.response as Blob, fileNameOf(opts.url)) });
     };
     xhr.onerror = () => resolve({ ok: false, timedOut: false, errMsg: 'downloadFile:fail' });
     xhr.onabort = () => resolve({ ok: false, timedOut: false, errMsg: 'downloadFile:fail abort' });

@@ -1,7 +1,7 @@
 import * as circle from '@/api/circle';
 import type { Reply } from '@/api/endpoint';
 import * as memberApi from '@/api/member';
-import { downloadFile } from '@/host/download';
+import { downloadFile } from '@/host/network';
 import type { MapPlace } from '@/host/mapOpen';
 import { compressImage } from '@/host/media';
 import { hideLoading, showLoading } from '@/host/ui';
