@@ -12,7 +12,7 @@ const routesOf = async (readLog: () => Promise<{ route: string }[]>) => (await r
 
 async function choosePlace(page: Page, root: ReturnType<typeof pageOf>, name: string): Promise<void> {
   await root.locator('[data-field="place"]').click();
-  await page.locator(`[data-place-choice="${name}"]`).click();
+  await page.locator('.pm-place-picker__place', { hasText: name }).click();
   await expect(root.locator('[data-field="place"]')).toContainText(name);
 }
 
@@ -93,7 +93,7 @@ test('a member publishes a request with a region and an end time', async ({ page
   const form = pageOf(page, PUBLISH);
   await form.locator('[data-field="content"] textarea').fill('BVR 10 平方 软铜线 50卷');
   await form.locator('[data-field="company"]').fill('成都华西电气');
-  await choosePlace(page, form, '天府软件园');
+  await choosePlace(page, form, '荷花池电料批发市场');
   await form.locator('[data-field="province"]').click();
   await form.locator('[data-province-popup] .pm-cities__row', { hasText: '四川省' }).first().click();
   await expect(form.locator('[data-field="province"]')).toHaveText('四川省');
@@ -108,7 +108,7 @@ test('a member publishes a request with a region and an end time', async ({ page
 
   await expect(pageOf(page, PUBLISH)).toHaveCount(0);
   const sent = (await readLog()).find((e) => e.route === 'Acquisition/addAcquisition')?.body as Record<string, unknown>;
-  expect(sent).toMatchObject({ content: 'BVR 10 平方 软铜线 50卷', hyaddress: '四川省·全境', addressName2: '天府软件园' });
+  expect(sent).toMatchObject({ content: 'BVR 10 平方 软铜线 50卷', hyaddress: '四川省·全境', addressName2: '荷花池电料批发市场' });
   expect(Number(sent.endTime)).toBe(Math.floor(new Date(end).getTime() / 1000));
 });
 

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 // session; any uncaught error, console.error or page left loading fails.
 for (const row of ROUTES) {
   test(`crawl ${row.path}`, async ({ page, openPage, signIn }) => {
-    if (row.session) await signIn('buyer');
+    if (row.session) await signIn(row.member ?? 'buyer');
     await openPage(row.path, row.query);
     const frame = page.locator(`.pm-page[data-page-path="${row.path}"]`);
     await expect(frame).toHaveCount(1);

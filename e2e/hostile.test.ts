@@ -10,7 +10,7 @@ test.use({ allowResourceErrors: true });
 
 for (const row of SWEPT_ROUTES) {
   test(`hostile input ${row.path}`, async ({ page, openPage, readLog, signIn, setHostile }) => {
-    if (row.session) await signIn('buyer');
+    if (row.session) await signIn(row.member ?? 'buyer');
     for (let run = 0; run < HOSTILE_RUNS; run++) {
       await test.step(`run ${run}`, async () => {
         await setHostile(run);

@@ -4,6 +4,8 @@ export interface RouteRow {
   path: string;
   query: Record<string, string>;
   session: boolean;
+  /** The fixture member the sweeps sign in as, where a buyer would only be refused. */
+  member?: string;
 }
 
 // A post as a member's homepage hands it to the single-video player; its
@@ -36,7 +38,7 @@ const PLAYER_POST = JSON.stringify({
   },
 });
 
-const r = (path: string, query: Record<string, string> = {}, session = false): RouteRow => ({ path, query, session });
+const r = (path: string, query: Record<string, string> = {}, session = false, member?: string): RouteRow => ({ path, query, session, ...(member && { member }) });
 
 export const ROUTES: RouteRow[] = [
   r('/pages/appDailyCircle/index'),
@@ -75,7 +77,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/factoryCenter/setRate', {}, true),
   r('/pages/factoryCenter/setIndex', {}, true),
   r('/pages/factoryCenter/chanpin_page', {}, true),
-  r('/pages/factoryCenter/audit', {}, true),
+  r('/pages/factoryCenter/audit', {}, true, 'factoryOwner'),
   r('/pages/factoryCenter/chanpin_upload', {}, true),
   r('/pages/factoryCenter/product', {}, true),
   r('/pages/factoryCenter/product_add', {}, true),

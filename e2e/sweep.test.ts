@@ -47,7 +47,7 @@ async function sweepMode(tools: Tools, row: RouteRow, mode: string, first: boole
 for (const row of SWEPT_ROUTES) {
   test(`fault sweep ${row.path}`, async ({ page, openPage, readLog, signIn, setFault, control, checkLeaks }) => {
     test.setTimeout(SWEEP_MODES.length * 20_000);
-    if (row.session) await signIn('buyer');
+    if (row.session) await signIn(row.member ?? 'buyer');
     await recordToasts(page);
     for (const [i, mode] of SWEEP_MODES.entries()) {
       await test.step(mode, async () => {
