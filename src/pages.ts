@@ -89,7 +89,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/cableCircle/addDailyCircle', title: '发布视频', load: () => import('./pages/cableCircle/addDailyCircle.vue') },
   { path: '/pages/cableCircle/videoUserInfo', title: '视频主页', ownHeader: true, load: placeholder },
   { path: '/pages/cableCircle/appVideoPlayList', title: '', native: true, ownHeader: true, titleText: 'white', load: () => import('./pages/cableCircle/appVideoPlayList.vue') },
-  { path: '/pages/cableCircle/workDetails', title: 'Pelmora', ...white, load: placeholder },
+  { path: '/pages/cableCircle/workDetails', title: 'Pelmora', ...white, load: () => import('./pages/cableCircle/workDetails.vue') },
   { path: '/pages/search/searchIndex', title: 'Pelmora', noPageScroll: true, ...white, load: placeholder },
   { path: '/pages/search/searchResultFind', title: '搜索', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, ...blue, load: placeholder },
   { path: '/pages/search/searchStoreIndex', title: '搜索更多附近相关', ownHeader: true, noPageScroll: true, load: placeholder },

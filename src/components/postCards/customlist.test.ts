@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { getCurrentPages, navigateTo, topPage } from '@/host/pageStack';
 import { mountInPage, type MountedComponent } from '@/testing/mountInPage';
@@ -13,6 +13,7 @@ const DETAIL = '/pages/cableCircle/workDetails';
 const post = (id: number, over: Record<string, unknown> = {}) => ({ id, content: `动态 ${id}`, image: '', video: '', ...over });
 
 beforeAll(() => loadPages(DETAIL), 30_000);
+beforeEach(() => server.otherwise({ code: 0, msg: [] }));
 afterEach(() => {
   vi.useRealTimers();
   mounted?.unmount();
@@ -28,14 +29,14 @@ describe('opening a post from the list', () => {
     mounted = await list({ arrData: [post(12)], main: 'User' });
     tapPost(mounted);
     await vi.waitFor(() => expect(topPage()?.fullPath).toBe(`${DETAIL}?id=12`));
-    expect(server.sent.map((e) => [e.path, e.body])).toEqual([['Circle/verifyCircle', expect.objectContaining({ id: 12 })]]);
+    expect(server.sent.filter((e) => e.path === 'Circle/verifyCircle').map((e) => e.body)).toEqual([expect.objectContaining({ id: 12 })]);
   });
 
   it('on the member\'s own homepage opens without a check', async () => {
     mounted = await list({ arrData: [post(5)], main: 'MY' });
     tapPost(mounted);
     await vi.waitFor(() => expect(topPage()?.fullPath).toBe(`${DETAIL}?id=5`));
-    expect(server.paths()).toEqual([]);
+    expect(server.paths()).not.toContain('Circle/verifyCircle');
   });
 
   it('a refused check opens nothing and takes the host screen back 2000 ms later', async () => {
