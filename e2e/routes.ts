@@ -134,7 +134,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/usercenter/user',
   '/pages/usercenter/usercenter',
   '/pages/usercenter/baojiatu',
-  '/pages/message/circleMessage',
   '/pages/message/circleDetail',
   '/pages/brandCenter/productList',
   '/pages/factoryCenter/setPrice',

@@ -59,7 +59,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/usercenter/usercenter', title: '我的', ownHeader: true, pullDownRefresh: true, barColor: '#373b44', titleText: 'white', load: placeholder },
   { path: '/pages/usercenter/baojiatu', title: '我的单据', load: placeholder },
   { path: '/pages/message/message', title: '聊天', noPageScroll: true, ...blue, load: () => import('./pages/message/message.vue') },
-  { path: '/pages/message/circleMessage', title: '动态消息', ...blue, load: placeholder },
+  { path: '/pages/message/circleMessage', title: '动态消息', ...blue, load: () => import('./pages/message/circleMessage.vue') },
   { path: '/pages/message/circleDetail', title: '我的动态', resizeForKeyboard: true, ...indigo, load: placeholder },
   { path: '/pages/brandCenter/productList', title: '产品列表', ...indigo, load: placeholder },
   { path: '/pages/factoryCenter/setPrice', title: '价格发布', ...indigo, load: placeholder },
