@@ -1,6 +1,6 @@
 import { decodeCircle, decodeCircleInfo, type Circle, type CircleInfo } from '@/types/circle';
 import { isObject, records, str } from '@/types/decode';
-import { decodeCircleDiscuss, type CircleDiscuss } from '@/types/discuss';
+import { decodeCircleDiscuss, decodeReceivedComment, type CircleDiscuss } from '@/types/discuss';
 import { decodePage } from '@/types/reply';
 import { endpoint, ignored } from './endpoint';
 
@@ -153,3 +153,11 @@ export const delCircleDiscuss = endpoint<{ id: number }, null>('Circle/delCircle
 
 /** Deletes one of the member's own posts; `msg` is not empty when it went. */
 export const deleteCircle = endpoint<{ id: number }, string>('Circle/deleteCircle', { decode: str(''), repeatable: false });
+
+const decodeReceivedPage = decodePage(decodeReceivedComment);
+
+/** The comments others wrote under the signed-in member's posts. */
+export const getCircleDiscussList = endpoint<{ page: number; pagesize: number }, ReturnType<typeof decodeReceivedPage>>(
+  'Circle/getCircleDiscussList',
+  { decode: decodeReceivedPage, repeatable: true },
+);

@@ -1,7 +1,7 @@
 import { num, record, str, type Decoded } from './decode';
 
 /** A comment on a post, as `Circle/getCircleDiscuss` answers it. */
-export const decodeCircleDiscuss = record({
+const discussFields = {
   id: num(0),
   pid: num(0),
   /** 0 for a top-level comment; else the id of its thread's top-level comment. */
@@ -19,7 +19,8 @@ export const decodeCircleDiscuss = record({
   thumbups: num(0),
   /** Inverted: 0 when the viewer has liked the comment. */
   thumbup: num(1),
-});
+};
+export const decodeCircleDiscuss = record(discussFields);
 export type CircleDiscuss = Decoded<typeof decodeCircleDiscuss>;
 
 /** What the pages know of a comment besides the server's record; the fold states are the views' own. */
@@ -40,3 +41,11 @@ export type DiscussRow = CircleDiscuss & DiscussFlags;
 
 /** A top-level comment with its replies, in the server's order. */
 export type DiscussNode = DiscussRow & { children: DiscussRow[] };
+
+/** A comment a member received under one of his posts, with the pictures of that post. */
+export const decodeReceivedComment = record({
+  ...discussFields,
+  /** The post's pictures, joined by commas; empty for none. */
+  image: str(''),
+});
+export type ReceivedComment = Decoded<typeof decodeReceivedComment>;

@@ -5,7 +5,7 @@ import type { FixtureDiscuss } from '../fixtures/discuss';
 import type { FixtureMember } from '../fixtures/members';
 import type { State } from '../state';
 import type { Circle, CircleInfo, VideoInfo } from '../../src/types/circle';
-import type { CircleDiscuss } from '../../src/types/discuss';
+import type { CircleDiscuss, ReceivedComment } from '../../src/types/discuss';
 import type { Wire } from '../../src/types/decode';
 import type { PagedReply } from '../../src/types/reply';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
@@ -360,6 +360,23 @@ export const circleRoutes: RouteTable = {
   'Circle/setCircleThumbup': togglePost('thumbups', 'thumbups', 'id'),
 
   'Circle/setCircleCollection': togglePost('collections', 'collections', 'pid'),
+
+  // Newest first: what others wrote under the member's own posts.
+  'Circle/getCircleDiscussList': signedIn((ctx) => {
+    const { state, member, body } = ctx;
+    const current = whole(body.page, 1);
+    const size = whole(body.pagesize, 10);
+    const own = new Set(state.circles.filter((p) => p.staffId === member.id).map((p) => p.id));
+    const rows = circleState(state)
+      .discuss.filter((d) => own.has(d.pid) && d.staffId !== member.id)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+    return ok({
+      data: rows.slice((current - 1) * size, current * size).map((d) => ({ ...discussRecord(d, ctx), image: '' })),
+      total: rows.length,
+      current,
+      last_page: Math.max(1, Math.ceil(rows.length / size)),
+    } satisfies Wire<PagedReply<ReceivedComment>>);
+  }),
 
   'Circle/getCircleDiscuss': (ctx) => {
     const pid = Number(ctx.body.pid);
