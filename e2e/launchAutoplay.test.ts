@@ -24,7 +24,7 @@ test('the feed plays the launch video on, counts each loop once, and then works 
   const [one, two] = plays(await readLog());
   expect(two.body).toMatchObject({ id: (one.body as { id: number }).id });
 
-  await drag(page, [W / 2, 600], [W / 2, 300]);
+  await drag(page, [W / 2, 420], [W / 2, 120]);
   await expect(page.locator('[data-feed-current]')).toHaveAttribute('data-feed-current', '1');
   await expect.poll(() => isPlaying(page)).toBe(true);
   await page.touchscreen.tap(W / 2, 400);
