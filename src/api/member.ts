@@ -1,5 +1,5 @@
 import { decodeBackOffices } from '@/types/backOffice';
-import { str } from '@/types/decode';
+import { str, type Decoder } from '@/types/decode';
 import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
 import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
@@ -7,11 +7,11 @@ import { endpoint, ignored, type NoFields } from './endpoint';
 
 // The `Member` controller.
 
+/** `Member/index`, read through one decoder or another: the same reply serves the session and the back-office logins. */
+const indexAs = <T>(decode: Decoder<T>) => endpoint<NoFields, T>('Member/index', { decode, repeatable: true });
+
 /** The signed-in member's `MemberSession`; null when the reply holds no member. */
-export const index = endpoint<NoFields, ReturnType<typeof decodeMemberSession>>('Member/index', {
-  decode: decodeMemberSession,
-  repeatable: true,
-});
+export const index = indexAs(decodeMemberSession);
 
 /** "ok" when the member has not settled in as a merchant yet (the publish sheet offers "我要开店"). */
 export const verifyStaffShop = endpoint<NoFields, string>('Member/verifyStaffShop', { decode: str(''), repeatable: true });
@@ -84,11 +84,8 @@ export const setStaffShopGoodsSort = endpoint<{ id: number; sort: number }, null
 /** A member's card as others see it. */
 export const staffInfo = endpoint<{ staffId: number }, StaffInfo>('Member/staffInfo', { decode: decodeStaffInfo, repeatable: true });
 
-/** `Member/index` read for the back-office logins alone; its reply is never stored. */
-export const backOffices = endpoint<NoFields, ReturnType<typeof decodeBackOffices>>('Member/index', {
-  decode: decodeBackOffices,
-  repeatable: true,
-});
+/** The same reply read for the back-office logins alone; it is never stored. */
+export const backOffices = indexAs(decodeBackOffices);
 
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });

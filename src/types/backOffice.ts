@@ -1,6 +1,6 @@
 import { isObject, record, str } from './decode';
 
-// The login of a web back office, read from a fresh `Member/index` reply
+// The login of a web back office, read from a fresh reply of the member's own account
 // only: it lives in the back-office page's memory and is never stored.
 
 export type BackOfficeKind = 'shop' | 'factory';

@@ -37,7 +37,7 @@ const circleFields = {
 export const decodeCircle = record(circleFields);
 export type Circle = Decoded<typeof decodeCircle>;
 
-/** One post as `Circle/getCircleInfo` answers it: the post, its author's card and a company introduction's own fields. */
+/** One post as its detail answers it: the post, its author's card and a company introduction's own fields. */
 export const decodeCircleInfo = record({
   ...circleFields,
   bgcolor: str(''),

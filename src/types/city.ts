@@ -8,7 +8,7 @@ export const decodeCityGroup = record({
 });
 export type CityGroup = Decoded<typeof decodeCityGroup>;
 
-/** The `msg` of `Tool/getcitylist` and `Tool/getcitydlist`. */
+/** The `msg` of the province picker's two lists (provinces, all cities). */
 export const decodeCityList = record({
   citylist: records(decodeCityGroup),
   enlist: list(str('')),
@@ -16,7 +16,7 @@ export const decodeCityList = record({
 });
 export type CityList = Decoded<typeof decodeCityList>;
 
-/** The region of a `Tool/getcity` reply; null when it names none (no `name`, or the text ",,"). */
+/** The region of a position's look-up; null when it names none (no `name`, or the text ",,"). */
 export function foundRegion(msg: unknown): Region | null {
   if (!isObject(msg)) return null;
   const region = decodeRegion(msg);

@@ -1,6 +1,6 @@
 import { record, str, type Decoded } from './decode';
 
-/** A text of `Index/getlbl`: the HTML and its title. */
+/** A text of the app (an agreement, a policy): the HTML and its title. */
 export const decodeLabelText = record({
   info: str(''),
   remark: str(''),

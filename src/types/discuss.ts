@@ -1,6 +1,6 @@
 import { num, record, str, type Decoded } from './decode';
 
-/** A comment on a post, as `Circle/getCircleDiscuss` answers it. */
+/** A comment on a post, as the post's comment list answers it. */
 const discussFields = {
   id: num(0),
   pid: num(0),

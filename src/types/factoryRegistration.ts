@@ -40,7 +40,7 @@ export function ownShopOf(v: unknown): OwnShop | null {
   return isObject(v) ? decodeOwnShop(v) : null;
 }
 
-/** An annual-fee plan of `Goods/getGoodsList`; money as text with two decimals. */
+/** An annual-fee plan of a factory's membership; money as text with two decimals. */
 export const decodeFeePlan = record({
   id: num(0),
   title: str(''),
@@ -55,7 +55,7 @@ export const decodeFeePlan = record({
 });
 export type FeePlan = Decoded<typeof decodeFeePlan>;
 
-/** What `Pay/xcxgetPrepayId` answers to start a payment. */
+/** What the server answers to start a payment. */
 export const decodePrepay = record({
   timeStamp: str(''),
   nonceStr: str(''),

@@ -1,6 +1,6 @@
 import { num, str, type Decoded, record } from './decode';
 
-/** A top-level trade category of `Tool/getCategoryBox`. */
+/** A top-level trade category. */
 export const decodeIndustry = record({
   id: num(0),
   name: str(''),

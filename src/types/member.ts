@@ -34,7 +34,7 @@ const BACK_OFFICE_LOGIN = new Set(['username', 'ps']);
 const objectOrNull: Decoder<Record<string, unknown> | null> = (v) =>
   isObject(v) ? Object.fromEntries(Object.entries(v).filter(([k]) => !BACK_OFFICE_LOGIN.has(k))) : null;
 
-/** The whole `msg` of `Member/index`, stored under `member`. */
+/** The whole `msg` of the member's own account, stored under `member`. */
 export interface MemberSession {
   member: Member;
   shop: Record<string, unknown> | null;
@@ -55,13 +55,13 @@ export function decodeMemberSession(v: unknown): MemberSession | null {
   };
 }
 
-/** `account/getPhonenumberByCode`: the phone number WeChat vouches for. */
+/** The phone number WeChat vouches for, by its phone-number code. */
 export const decodePhoneNumberReply = record({
   phone_info: record({ phoneNumber: str('') }),
 });
 export type PhoneNumberReply = Decoded<typeof decodePhoneNumberReply>;
 
-/** `Member/staffInfo`: a member's card as others see it. `status` 1 is an active member; `shopId` the member's factory, empty when none. */
+/** A member's card as others see it. `status` 1 is an active member; `shopId` the member's factory, empty when none. */
 export const decodeStaffInfo = record({
   id: num(0),
   status: num(0),

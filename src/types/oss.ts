@@ -1,6 +1,6 @@
 import { isObject, num, str } from './decode';
 
-/** The temporary object-storage credential of `Tool/aliStsToken`. */
+/** The temporary object-storage credential. */
 export interface AliStsToken {
   accessKeyId: string;
   accessKeySecret: string;

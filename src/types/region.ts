@@ -4,7 +4,7 @@ import { num, str, type Decoded, type Decoder, record } from './decode';
 const code: Decoder<string | number> = (v) =>
   typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '';
 
-/** A province, city or district row of `Tool/getcitylist2`. */
+/** A province, city or district row of the region look-up list. */
 export const decodeRegion = record({
   id: num(0),
   code,

@@ -73,7 +73,7 @@ export type ShopMember = Decoded<typeof decodeShopMember>;
 
 const decodeCate = record({ id: num(0), title: str('') });
 
-/** `Shop/shopdetail`: the factory as the viewer who asks sees it. */
+/** A factory's detail, as the viewer who asks sees it. */
 export const decodeShopDetail = record({
   shop: decodeShop,
   isfav: num(0),
@@ -125,7 +125,7 @@ export const decodeProduct = record({
 });
 export type Product = Decoded<typeof decodeProduct>;
 
-/** `Shop/getproductprice`: the leaf's product, null when the leaf has none. */
+/** The price of a cascade's leaf: its product, null when the leaf has none. */
 export const decodeProductReply: Decoder<Product | null> = (v) => (isObject(v) ? recordOrNull(decodeProduct)(v.product) : null);
 
 /** One row of the quotation cart. */

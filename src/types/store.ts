@@ -61,7 +61,7 @@ export function decodeStaffShopOrNull(v: unknown): StaffShop | null {
   return shop.id > 0 ? shop : null;
 }
 
-/** `msg` of `Member/getStaffShopInfoByStaff`: the member's shops. */
+/** The member's own shops. */
 export const decodeStaffShops = records(decodeStaffShop);
 
 /** A list reply's rows under `data`. */

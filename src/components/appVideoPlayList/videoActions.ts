@@ -2,7 +2,7 @@ import * as circle from '@/api/circle';
 import type { Reply } from '@/api/endpoint';
 import * as memberApi from '@/api/member';
 import { downloadFile } from '@/host/network';
-import type { MapPlace } from '@/host/mapOpen';
+import type { MapPlace } from '@/host/map';
 import { compressImage } from '@/host/media';
 import { hideLoading, showLoading } from '@/host/ui';
 import { wechat } from '@/host/wechat';

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent } from 'vue';
-import { openLocation } from '@/host/mapOpen';
+import { openLocation } from '@/host/map';
 import { hasBoundPhone } from '@/util/session';
 import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';

@@ -1,4 +1,4 @@
-import type { MapPlace } from '@/host/mapOpen';
+import type { MapPlace } from '@/host/map';
 import type { PostCardRow } from '@/types/postCard';
 
 // What the post cards draw of a row: pure rules, so the cards stay markup.

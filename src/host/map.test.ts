@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapUrl } from './mapOpen';
+import { mapUrl } from './map';
 
 describe('the map page of a place', () => {
   it('opens at the coordinates, with the pin named', () => {
