@@ -71,3 +71,15 @@ test('the page carries the launch script but no build secret', async ({ standin 
   expect(html).toContain('Circle/getCircleList');
   for (const secret of secrets) expect(html).not.toContain(secret);
 });
+
+test('the buttons over the video are fetched after the first video has started, and then drawn', async ({ page, openPage }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await openPage(FEED);
+  await expect(page.locator('.pm-feed__tabs')).toBeVisible();
+  await expect(page.locator('[data-action="avatar"]').first()).toBeVisible();
+  const videoAt = asked.findIndex((p) => p.endsWith('.webm'));
+  const columnAt = asked.findIndex((p) => /\/assets\/feedActions-[^/]+\.js$/.test(p));
+  expect(videoAt).toBeGreaterThanOrEqual(0);
+  expect(columnAt).toBeGreaterThan(videoAt);
+});

@@ -1,11 +1,14 @@
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 
 // Builds the page's launch: the launch script written into the page, and the
-// app and the entry page fetched but not run until the launch video plays.
+// app and the entry page fetched but not run until the launch video plays;
+// what the entry page draws a moment later is fetched once the app runs.
 
 const LAUNCH_SCRIPT = 'src/boot/earlyFeed.ts';
 const LAUNCH_MARK = '<!-- launch script -->';
 const ENTRY_PAGE = 'src/pages/appDailyCircle/index.vue';
+// What the entry page draws over its videos just after its first screen.
+const ENTRY_LATER = ['src/components/appVideoPlayList/feedActions.vue', 'src/components/appVideoPlayList/feedInfo.vue'];
 // The settings the launch script may read: build secrets stay out of the page.
 const LAUNCH_SETTINGS = ['VITE_STANDIN', 'VITE_BASEURL', 'VITE_NETWORK_TIMEOUT', 'VITE_UNI_PLATFORM'];
 
@@ -51,6 +54,20 @@ function chunkFiles(bundle: Record<string, unknown>, start: ChunkInfo, skip: Set
   return { js, css: [...css] };
 }
 
+/** The chunks of the `modules` and what they need, those of `skip` left out. */
+function moduleFiles(bundle: Record<string, unknown>, modules: string[], skip: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = [];
+  const css: string[] = [];
+  for (const module of modules) {
+    const chunk = Object.values(bundle).find((c) => (c as ChunkInfo).facadeModuleId?.endsWith(module)) as ChunkInfo | undefined;
+    if (!chunk) continue;
+    const part = chunkFiles(bundle, chunk, new Set([...skip, ...js]));
+    js.push(...part.js);
+    css.push(...part.css.filter((f) => !css.includes(f)));
+  }
+  return { js, css };
+}
+
 // Fetched only: the app compiles and its styles apply when it runs (runApp).
 const scriptLink = (base: string, file: string, extra = '') => `<link rel="preload" as="script" crossorigin href="${base}${file}"${extra}>`;
 const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;
@@ -72,11 +89,13 @@ export function launchPage(): Plugin {
         const app = chunkFiles(ctx.bundle, entry, new Set());
         const page = Object.values(ctx.bundle).find((c) => (c as ChunkInfo).facadeModuleId?.endsWith(ENTRY_PAGE)) as ChunkInfo | undefined;
         const feed = page ? chunkFiles(ctx.bundle, page, new Set(app.js)) : { js: [], css: [] };
+        const later = moduleFiles(ctx.bundle, ENTRY_LATER, new Set([...app.js, ...feed.js]));
         // Vite's own tags for the entry: the launch script fetches and runs it instead.
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
         const templates =
           `<template id="pm-app">${app.js.map((f, i) => scriptLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
-          `<template id="pm-feed">${feed.js.map((f) => scriptLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>`;
+          `<template id="pm-feed">${feed.js.map((f) => scriptLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>` +
+          `<template id="pm-feed-later">${later.js.map((f) => scriptLink(base, f)).join('')}${later.css.map((f) => styleLink(base, f)).join('')}</template>`;
         out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>`);
         return out;
       },

@@ -37,4 +37,6 @@ if (first) {
 void launchSettled().then(() => {
   fetchAhead(...ahead);
   runApp();
+  // Asked after the app's styles are taken, so the app does not wait for them.
+  if (first) fetchAhead('pm-feed-later');
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { measureElement, onceVisible } from './viewport';
+import { measureElement, measureNextFrame, onceVisible } from './viewport';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -14,6 +14,21 @@ describe('measureElement', () => {
     document.body.appendChild(el);
     vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ width: 375, height: 56 } as DOMRect);
     expect(measureElement(el)).toEqual({ width: 375, height: 56 });
+    el.remove();
+  });
+});
+
+describe('measureNextFrame', () => {
+  it('measures in the next frame, not while the caller is still drawing', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const rect = vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ width: 375, height: 60 } as DOMRect);
+    const size = measureNextFrame(() => el);
+    expect(rect).not.toHaveBeenCalled();
+    frames.forEach((f) => f(0));
+    await expect(size).resolves.toEqual({ width: 375, height: 60 });
     el.remove();
   });
 });

@@ -14,6 +14,16 @@ export function measureElement(el: Element | null | undefined): ElementSize | nu
 }
 
 /**
+ * The element's size at the next frame, measured where that frame lays the
+ * page out anyway: a page that measures while it mounts would otherwise
+ * force a layout of its own before its first frame.
+ */
+export function measureNextFrame(element: () => Element | null | undefined): Promise<ElementSize | null> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve(measureElement(element()));
+  return new Promise((resolve) => requestAnimationFrame(() => resolve(measureElement(element()))));
+}
+
+/**
  * Calls back once, when the element first comes into the window (also when
  * it is inside a page's own scroll container). Returns a remover. Without
  * IntersectionObserver the element counts as visible at once.

@@ -24,14 +24,20 @@ export interface VideoHost {
 
 /**
  * The buttons over a video and the sheets they open, for the feed and the
- * single-video player: both draw `feedActions` with `actionHandlers(row)`,
- * `feedInfo`, and `lazy-video-sheets` with these fields, and answer
+ * single-video player: both draw `lazy-feed-actions` with `actionHandlers(row)`,
+ * `lazy-feed-info`, and `lazy-video-sheets` with these fields, and answer
  * `videoHost()` and `avatarTap(row)`.
  */
 export default defineComponent({
-  // Not named as its file: the build would import a component of that name
-  // at once, and the sheets are for later.
-  components: { LazyVideoSheets: defineAsyncComponent(() => import('./videoSheets.vue')) },
+  // Not named as their files: the build would import a component of that
+  // name at once. The column and the text block come a moment after the
+  // video and the page's own bars (the feed's first screen waits for no
+  // more than those); the sheets are for later.
+  components: {
+    LazyFeedActions: defineAsyncComponent(() => import('./feedActions.vue')),
+    LazyFeedInfo: defineAsyncComponent(() => import('./feedInfo.vue')),
+    LazyVideoSheets: defineAsyncComponent(() => import('./videoSheets.vue')),
+  },
   data() {
     return {
       commontShow: false,

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { isIos } from '@/host/device';
 import { off, on } from '@/host/events';
-import { measureElement, type ElementSize } from '@/host/viewport';
+import { measureNextFrame, type ElementSize } from '@/host/viewport';
 import * as member from '@/api/member';
 import { unreadTotal } from '@/types/message';
 import { SESSION_ENDED } from '@/util/session';
@@ -61,9 +61,9 @@ export default defineComponent({
       if (counts) this.read = unreadTotal(counts);
     },
 
-    /** The bar's laid-out size, or null before it is laid out. */
+    /** The bar's laid-out size, or null when it is not laid out. */
     gettabbarH(): Promise<ElementSize | null> {
-      return Promise.resolve(measureElement(this.$refs.root as Element | undefined));
+      return measureNextFrame(() => this.$refs.root as Element | undefined);
     },
   },
 });
