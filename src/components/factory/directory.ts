@@ -3,6 +3,7 @@ import * as shop from '@/api/shop';
 import { getcitylist2 } from '@/api/tool';
 import { records } from '@/types/decode';
 import type { DirectoryBanner, DirectoryShop } from '@/types/factorySite';
+import type { PageState } from '@/types/pageState';
 import { decodeRegion, type Region } from '@/types/region';
 import { getLocation } from '@/util/location';
 import { getProvinceList } from '@/util/lookups';
@@ -48,6 +49,11 @@ export class Directory {
   constructor() {
     // through the reactive view of this state, so that what a page sets shows
     this.list = new PagedList({ pageSize: PAGE_SIZE, ended, fetchPage: (page, size) => (reactive(this) as DirectoryState).fetchPage(page, size) });
+  }
+
+  /** Loading until the first page has come or failed. */
+  get state(): PageState {
+    return this.list.page === 0 && !this.list.failed ? 'loading' : this.list.state;
   }
 
   /** The categories and the provinces of the filters. */
