@@ -120,7 +120,6 @@ export const ROUTES: RouteRow[] = [
 
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
-  '/pages/index/newFactory',
   '/pages/index/imgGoodsList',
   '/pages/AppImgGoodsList/index',
   '/pages/AppImgGoodsList/goodList',
@@ -147,11 +146,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/factoryCenter/cert_page',
   '/pages/factoryCenter/cert_images',
   '/pages/factoryCenter/index',
-  '/pages/factory/factory',
-  '/pages/factory/index',
-  '/pages/factory/cert',
-  '/pages/factory/product',
-  '/pages/factory/contact',
   '/pages/cableCircle/userDetail',
   '/pages/cableCircle/videoUserInfo',
   '/pages/search/searchIndex',

@@ -13,6 +13,7 @@ import {
   type FixtureFactory,
   type FixtureProduct,
 } from './fixtures/factories';
+import { siteFactories } from './fixtures/factorySite';
 import type { State } from './state';
 
 // The stand-in's factories: who may see prices and make documents, the
@@ -33,7 +34,7 @@ export function shops(state: State): ShopState {
   let s = byState.get(state);
   if (!s) {
     const fresh: ShopState = {
-      factories: structuredClone(factories),
+      factories: structuredClone([...factories, ...siteFactories]),
       applications: structuredClone(applications),
       carts: structuredClone(carts),
       documents: new Map(),

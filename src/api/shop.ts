@@ -1,6 +1,7 @@
 import { records, str } from '@/types/decode';
 import { decodeShopCategory, type ShopCategory } from '@/types/factoryRegistration';
 import { decodePage, type PagedReply } from '@/types/reply';
+import { decodeShopList, decodeShopPicture, type ShopAlbum, type ShopHonor, type ShopList } from '@/types/factorySite';
 import {
   decodeCart,
   decodeProdparams,
@@ -149,3 +150,38 @@ export interface RegShopFields {
 }
 
 export const regshop = endpoint<RegShopFields, null>('Shop/regshop', { decode: ignored, repeatable: false });
+
+// The directory and the mini-site.
+
+export interface ShopListFields {
+  pid: string;
+  page: number;
+  pagesize: number;
+  keyword: string;
+  lat: number | '';
+  lng: number | '';
+  districtid: string;
+}
+
+export const shoplist = endpoint<ShopListFields, ShopList>('Shop/shoplist', { decode: decodeShopList, repeatable: true });
+
+/** Follows the factory, or unfollows it when followed. */
+export const favshop = endpoint<{ shopid: number }, null>('Shop/favshop', { decode: ignored, repeatable: false });
+
+export interface PictureFields {
+  shopid: string;
+  page: number;
+  pagesize: number;
+  /** The category; empty when the factory has none. */
+  pid: number | '';
+}
+
+export const shophonor = endpoint<PictureFields, PagedReply<ShopHonor>>('Shop/shophonor', {
+  decode: decodePage(decodeShopPicture),
+  repeatable: true,
+});
+
+export const shopalbum = endpoint<PictureFields, PagedReply<ShopAlbum>>('Shop/shopalbum', {
+  decode: decodePage(decodeShopPicture),
+  repeatable: true,
+});

@@ -10,6 +10,7 @@ import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
+import { shopSiteRoutes } from './shopSite';
 import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
@@ -28,4 +29,5 @@ export const routes: RouteTable = {
   ...goodsRoutes,
   ...payRoutes,
   ...acquisitionRoutes,
+  ...shopSiteRoutes,
 };

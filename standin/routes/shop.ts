@@ -19,6 +19,7 @@ import {
   shops,
 } from '../shops';
 import { text } from '../accounts';
+import { atBucket, isFollowed, siteCategories } from './shopSite';
 import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
 
 // The `Shop` controller: a factory's details, its cascade and prices, the
@@ -84,22 +85,22 @@ function ownersApplication(ctx: Ctx, f: FixtureFactory) {
 }
 
 export const shopRoutes: RouteTable = {
-  'Shop/shopdetail': withFactory(({ state, member }, f) => {
+  'Shop/shopdetail': withFactory((ctx, f) => {
+    const { state, member } = ctx;
     const access = accessOf(state, f, member);
     // the back office's login stays with its owner
     const shop = access.owner ? f.shop : { ...f.shop, username: '' };
-    return ok({
+    return ok(atBucket({
       shop,
-      isfav: 0,
+      isfav: isFollowed(state, member?.id, f.shop.id),
       owner: access.owner ? 1 : 0,
       showprice: access.showprice ? 1 : 0,
       isreg: access.price ? 1 : 0,
       isorder: access.documents ? 1 : 0,
       shopmember: access.price && applicationWire(access.price),
       orderMember: access.documents && applicationWire(access.documents),
-      albumcate: [],
-      honorcate: [],
-    } satisfies Wire<ShopDetail>);
+      ...siteCategories(f.shop.id),
+    } satisfies Wire<ShopDetail>, ctx));
   }),
 
   'Shop/editmembertip': signedIn(({ body, member, state }) => {

@@ -12,10 +12,10 @@ import type { CartContext, CartGate } from './quotationCart';
 
 const BACK_AFTER_MS = 2000;
 
-/** The factory details; null when refused (the client has shown why) or when no reply came. */
-export async function loadDetails(shopid: string): Promise<ShopDetail | null> {
+/** The factory details (`contact` 1: its phones as a list); null when refused (the client has shown why) or when no reply came. */
+export async function loadDetails(shopid: string, contact?: 1): Promise<ShopDetail | null> {
   try {
-    const reply = await shop.shopdetail({ shopid });
+    const reply = await shop.shopdetail(contact ? { contact, shopid } : { shopid });
     return reply.ok ? reply.data : null;
   } catch {
     return null;

@@ -1,0 +1,87 @@
+import type { UnwrapNestedRefs } from 'vue';
+import * as shop from '@/api/shop';
+import type { ShopPicture } from '@/types/factorySite';
+import type { PageState } from '@/types/pageState';
+import type { ShopDetail } from '@/types/shop';
+import { endsWhen, fromPagedReply, PagedList } from '@/util/pagedList';
+
+// The picture pages of a mini-site: the certificates and the product
+// pictures, each by category, paged, under their own carousel.
+
+export type GalleryKind = 'honor' | 'album';
+
+const PAGE_SIZE = 20;
+
+const SOURCES = {
+  honor: { list: shop.shophonor, categories: (d: ShopDetail) => d.honorcate, carousel: (d: ShopDetail) => d.shop.honorbanner },
+  album: { list: shop.shopalbum, categories: (d: ShopDetail) => d.albumcate, carousel: (d: ShopDetail) => d.shop.albumbanner },
+} as const;
+
+/** A carousel value: a JSON array of picture addresses, or (as the back office writes it) comma-joined ones. */
+export function carouselPictures(value: string): string[] {
+  const text = value.trim();
+  if (!text) return [];
+  let parsed: unknown = null;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: the comma-joined form
+  }
+  const items = Array.isArray(parsed) ? parsed : text.split(',');
+  return items.filter((v): v is string => typeof v === 'string').map((v) => v.trim()).filter(Boolean);
+}
+
+export class Gallery {
+  categories: { id: number; title: string }[] = [];
+  /** The chosen category; empty when the factory has none. */
+  pid: number | '' = '';
+  carousel: string[] = [];
+  list: PagedList<ShopPicture>;
+  shopid = '';
+
+  constructor(readonly kind: GalleryKind) {
+    this.list = new PagedList({
+      pageSize: PAGE_SIZE,
+      ended: endsWhen.lastPage,
+      fetchPage: (page, pagesize) =>
+        fromPagedReply(SOURCES[kind].list({ shopid: this.shopid, page, pagesize, pid: this.pid }), (r: ShopPicture) => r),
+    });
+  }
+
+  /** Takes the categories and the carousel, chooses the first category and loads its first page. */
+  start(shopid: string, detail: ShopDetail): Promise<boolean> {
+    this.shopid = shopid;
+    this.categories = SOURCES[this.kind].categories(detail);
+    this.carousel = carouselPictures(SOURCES[this.kind].carousel(detail));
+    this.pid = this.categories[0]?.id ?? '';
+    return this.reload();
+  }
+
+  choose(id: number): Promise<boolean> {
+    this.pid = id;
+    return this.reload();
+  }
+
+  /** Page 1 again, with the rows cleared first. */
+  reload(): Promise<boolean> {
+    this.list.clear();
+    return this.list.refresh();
+  }
+
+  /** The next page; after a refused first page, that page again. */
+  more(): Promise<boolean> {
+    return this.list.failed ? this.list.refresh() : this.list.loadMore();
+  }
+
+  /** The certificates are empty without categories; the product pictures without rows. */
+  get empty(): boolean {
+    return this.kind === 'honor' ? this.categories.length === 0 : this.list.rows.length === 0 && this.list.state !== 'loading';
+  }
+
+  get state(): PageState {
+    return this.empty ? 'empty' : this.list.state;
+  }
+}
+
+/** A gallery as a component holds it in its data. */
+export type GalleryState = UnwrapNestedRefs<Gallery>;
