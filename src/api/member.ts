@@ -90,3 +90,21 @@ export const backOffices = indexAs(decodeBackOffices);
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
+
+/** The owner's factory profile; lists are comma-joined. */
+export interface ProfileFields {
+  title: string;
+  title1: string;
+  logo: string;
+  address: string;
+  telephone: string;
+  lat: string;
+  lng: string;
+  address1: string;
+  qrcode: string;
+  contact: string;
+  qrcodename: string;
+  pid: string;
+}
+
+export const saveinfo2 = endpoint<ProfileFields, null>('Member/saveinfo2', { decode: ignored, repeatable: false });

@@ -11,6 +11,7 @@ import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
 import { shopSiteRoutes } from './shopSite';
+import { shopOwnerRoutes } from './shopOwner';
 import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
@@ -30,4 +31,5 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...acquisitionRoutes,
   ...shopSiteRoutes,
+  ...shopOwnerRoutes,
 };

@@ -7,6 +7,8 @@ import type { Member, MemberSession, StaffInfo } from '../../src/types/member';
 import type { Membership } from '../../src/types/membership';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
+import { siteShopOf } from './shopOwner';
+import { atBucket } from './shopSite';
 import { memberById } from '../accounts';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
@@ -40,7 +42,7 @@ export function memberSession(m: FixtureMember, guid: string, state: State, now:
   const factory = state.merchants.find((f) => f.staffid === m.id);
   return {
     member: ownMember(m, guid),
-    shop: shop ? shopWire(shop, now) : null,
+    shop: shop ? shopWire(shop, now) : siteShopOf(m, state),
     factory: factory ? merchantWire(factory, now) : null,
     shopurl: `${BACK_OFFICE}/shop`,
     factoryurl: `${BACK_OFFICE}/market`,
@@ -48,7 +50,7 @@ export function memberSession(m: FixtureMember, guid: string, state: State, now:
 }
 
 export const memberRoutes: RouteTable = {
-  'Member/index': signedIn(({ member, guid, state, now }) => ok(memberSession(member, guid, state, now()))),
+  'Member/index': signedIn((ctx) => ok(atBucket(memberSession(ctx.member, ctx.guid, ctx.state, ctx.now()), ctx))),
   // "ok" offers the member to settle in as a merchant: he has no shop yet.
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
   // Follows or unfollows a member; no one follows themselves.
