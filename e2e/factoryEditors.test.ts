@@ -147,7 +147,8 @@ test('a colour, a cropped carousel picture and rich text with a video show on th
   await expect(top(page).locator('.pm-site-home__content video')).toHaveAttribute('src', video);
   await expect(top(page).locator('.pm-site-home__content')).toContainText('远东线缆欢迎选购');
   await expect(top(page).locator('.pm-carousel__item')).toHaveCount(3);
-  await expect(top(page).locator('.pm-site')).toHaveAttribute('style', /background: rgb\(25[0-5], [0-5], [0-5]\)/);
+  const [r, g, b] = String(sent.bgcolor).slice(1).match(/../g)!.map((h) => parseInt(h, 16));
+  await expect(top(page).locator('.pm-site')).toHaveAttribute('style', `background: rgb(${r}, ${g}, ${b});`);
 });
 
 test('a refused homepage save keeps the editor open with its changes', async ({ page, openPage, signIn, setFault, readLog }) => {
