@@ -33,6 +33,12 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/login/joinFactory', 'without an application its server texts are in the category popup and the steps no control opens'],
   ['/pages/acquisition/addAcquisition', 'a blank form: it asks the server only when tapped'],
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
+  ['/pages/factoryCenter/info', 'a form filled from the stored session; its server texts are in the category sheet no control opens'],
+  ['/pages/factoryCenter/setIndex', 'an editor filled from the stored session: it asks the server only when saved'],
+  ['/pages/factoryCenter/chanpin_upload', 'a form filled from its address: it asks the server only when saved'],
+  ['/pages/factoryCenter/cert_upload', 'a form filled from its address: it asks the server only when saved'],
+  ['/pages/factoryCenter/chanpin_images', 'a carousel from the stored session: it asks the server only when saved'],
+  ['/pages/factoryCenter/cert_images', 'a carousel from the stored session: it asks the server only when saved'],
 ]);
 
 /** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */
