@@ -114,7 +114,7 @@ test('a colour, a cropped carousel picture and rich text with a video show on th
   await plane.click({ position: { x: box.width - 1, y: 1 } });
   await page.locator('.color-picker__confirm').click();
 
-  await pickPicture(page, '.pm-home-editor__add');
+  await pickPicture(page, '[data-add]');
   await expect(top(page).locator('cropper-selection')).toBeVisible();
   await top(page).locator('.image-cropper__confirm').click();
   await expect(top(page).locator('.image-cropper')).toHaveCount(0);
