@@ -19,6 +19,7 @@ import {
   shops,
 } from '../shops';
 import { text } from '../accounts';
+import { originOf } from '../http';
 import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
 
 // The `Shop` controller: a factory's details, its cascade and prices, the
@@ -193,7 +194,7 @@ export const shopRoutes: RouteTable = {
 
   'Shop/downloadshopprice': withFactory(({ state, member, req }, f) => {
     if (!accessOf(state, f, member).showprice) return refuse(NO_PRICES);
-    return ok(`http://${req.headers.host ?? '127.0.0.1'}/site/media/pricelist-${f.shop.id}.pdf`);
+    return ok(`${originOf(req)}/site/media/pricelist-${f.shop.id}.pdf`);
   }),
 
   'Shop/shopmemberreg': signedIn(({ body, member, state }) => {
