@@ -45,7 +45,8 @@ export async function readBody(req: IncomingMessage, limit = API_BODY_LIMIT): Pr
 
 /** The origin a request came to: the scheme of its connection and the host it named. */
 export function originOf(req: IncomingMessage): string {
-  const secure = (req.socket as Partial<TLSSocket>).encrypted === true;
+  // Route tests hand in a bare request, without a connection.
+  const secure = (req.socket as Partial<TLSSocket> | undefined)?.encrypted === true;
   return `${secure ? 'https' : 'http'}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
