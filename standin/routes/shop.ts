@@ -3,6 +3,7 @@ import type { PagedReply } from '../../src/types/reply';
 import type { Prodparams, ShopDetail, ShopMember } from '../../src/types/shop';
 import type { FixtureMember } from '../fixtures/members';
 import type { FixtureCart, FixtureCartLine, FixtureFactory } from '../fixtures/factories';
+import { originOf } from '../http';
 import {
   accessOf,
   applicationWire,
@@ -19,7 +20,6 @@ import {
   shops,
 } from '../shops';
 import { text } from '../accounts';
-import { originOf } from '../http';
 import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
 
 // The `Shop` controller: a factory's details, its cascade and prices, the
