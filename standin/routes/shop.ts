@@ -3,6 +3,7 @@ import type { PagedReply } from '../../src/types/reply';
 import type { Prodparams, ShopDetail, ShopMember } from '../../src/types/shop';
 import type { FixtureMember } from '../fixtures/members';
 import type { FixtureCart, FixtureCartLine, FixtureFactory } from '../fixtures/factories';
+import { originOf } from '../http';
 import {
   accessOf,
   applicationWire,
@@ -194,7 +195,7 @@ export const shopRoutes: RouteTable = {
 
   'Shop/downloadshopprice': withFactory(({ state, member, req }, f) => {
     if (!accessOf(state, f, member).showprice) return refuse(NO_PRICES);
-    return ok(`http://${req.headers.host ?? '127.0.0.1'}/site/media/pricelist-${f.shop.id}.pdf`);
+    return ok(`${originOf(req)}/site/media/pricelist-${f.shop.id}.pdf`);
   }),
 
   'Shop/shopmemberreg': signedIn(({ body, member, state }) => {
