@@ -1,5 +1,6 @@
 import { records, str } from '@/types/decode';
 import { decodeShopCategory, type ShopCategory } from '@/types/factoryRegistration';
+import { decodeFactoryHit, type FactoryHit } from '@/types/find';
 import { decodePage, type PagedReply } from '@/types/reply';
 import {
   decodeCart,
@@ -149,3 +150,14 @@ export interface RegShopFields {
 }
 
 export const regshop = endpoint<RegShopFields, null>('Shop/regshop', { decode: ignored, repeatable: false });
+
+// The wire and cable search.
+
+/** Factories of a brand (`keyword`) near a position, within a region ("" for the whole country). */
+export const shopStaffList = endpoint<
+  { page: number; pagesize: number; keyword: string; lat: number | string; lng: number | string; districtid: string },
+  PagedReply<FactoryHit>
+>('Shop/shopStaffList', { decode: decodePage(decodeFactoryHit), repeatable: true });
+
+/** Code 0 while the priced product is still listed. */
+export const verifyProduct = endpoint<{ id: number }, null>('Shop/verifyProduct', { decode: ignored, repeatable: true });

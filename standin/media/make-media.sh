@@ -6,3 +6,7 @@ cd "$(dirname "$0")"
 ffmpeg -loglevel error -y -f lavfi -i "color=c=0xd8dde6:s=160x160,drawbox=x=50:y=30:w=60:h=60:color=0x9aa4b5:t=fill,drawbox=x=25:y=100:w=110:h=60:color=0x9aa4b5:t=fill" -frames:v 1 -q:v 6 avatar.jpg
 ffmpeg -loglevel error -y -f lavfi -i "color=c=0xeeeeee:s=240x240,drawbox=x=70:y=70:w=100:h=100:color=0xcccccc:t=4" -frames:v 1 -q:v 6 nopic.jpg
 ffmpeg -loglevel error -y -f lavfi -i "testsrc2=s=180x320:d=1" -frames:v 1 -q:v 8 still.jpg
+# the rendered pictures of a sales order (blue head) and a quotation (red head)
+for t in 1:0x2f2482 2:0xde1f27; do
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=white:s=300x420,drawbox=x=0:y=0:w=300:h=50:color=${t#*:}:t=fill,drawgrid=x=10:y=70:w=70:h=30:color=0xbbbbbb:t=1" -frames:v 1 -q:v 6 "document-${t%%:*}.jpg"
+done

@@ -10,6 +10,7 @@ import { memberRoutes } from './member';
 import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
+import { shopSearchRoutes } from './shopSearch';
 import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
@@ -24,6 +25,7 @@ export const routes: RouteTable = {
   ...toolRoutes,
   ...shopRoutes,
   ...shopRegistrationRoutes,
+  ...shopSearchRoutes,
   ...contentRoutes,
   ...goodsRoutes,
   ...payRoutes,
