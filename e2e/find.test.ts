@@ -30,8 +30,17 @@ test.describe('the wire and cable search, located', () => {
     const [byBrand] = await searches(readLog);
     expect(byBrand).toMatchObject({ route: 'Shop/shopStaffList', body: { keyword: '星', page: 1, pagesize: 20, districtid: '' } });
 
-    // a province narrows the search to its factories
-    await top(page).locator('[data-strip="province"] [data-region="44"]').click();
+    // a province from the popup narrows the search to its factories and is scrolled into sight
+    await top(page).locator('[data-province-more]').click();
+    const popup = page.locator('[data-region-popup]');
+    await expect(popup.locator('.pm-regions__title')).toHaveText('选择省份');
+    await popup.locator('[data-province="44"]').click();
+    await expect(popup).toBeHidden();
+    await expect(top(page).locator('[data-factory-hit]')).toHaveCount(1);
+    await expect(top(page).locator('[data-strip="province"] .is-chosen')).toHaveText('广东');
+    await expect.poll(() => top(page).locator('[data-strip="province"] .pm-regions__scroll').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    await top(page).locator('[data-strip="city"] [data-region="4401"]').click();
+    await expect.poll(async () => (await searches(readLog)).at(-1)?.body).toMatchObject({ districtid: '4401' });
     await expect(top(page).locator('[data-factory-hit]')).toHaveCount(1);
     await top(page).locator('[data-strip="province"] .pm-regions__fixed').click();
     await expect(top(page).locator('[data-factory-hit]')).toHaveCount(2);

@@ -180,6 +180,25 @@ describe('a search', () => {
     expect(sent('Index/searchproduct')[1].body.districtid).toBe('51');
   });
 
+  it('every region choice searches again: a province, a city, "全部" and "全国"', async () => {
+    server.answer('Tool/getcitylist2', { code: 0, msg: [{ code: 51, name: '四川省', short_name: '四川' }] }, { code: 0, msg: [{ code: 5101, name: '成都市' }] });
+    server.answer('Shop/shopStaffList', pageOf(factories(1, 1), 1));
+    await open();
+    await type({ factoryname: '蜀缆' });
+    const strip = (name: string) => root().querySelector(`[data-strip="${name}"]`);
+    const choose = async (selector: string) => {
+      root().querySelector<HTMLElement>(selector)!.click();
+      await tick();
+    };
+    await choose('[data-strip="province"] [data-region="51"]');
+    expect(sent('Tool/getcitylist2').at(-1)!.body).toMatchObject({ districtid: 51, level: 2 });
+    await choose('[data-strip="city"] [data-region="5101"]');
+    await choose('[data-strip="city"] .pm-regions__fixed');
+    await choose('[data-strip="province"] .pm-regions__fixed');
+    expect(sent('Shop/shopStaffList').map((s) => s.body.districtid)).toEqual(['51', '5101', '51', '']);
+    expect(strip('city')).toBeNull();
+  });
+
   it('searches again after a login, with the form as it is', async () => {
     server.answer('Shop/shopStaffList', pageOf(factories(1, 1), 1));
     await open();
