@@ -160,13 +160,17 @@ describe('a search', () => {
   });
 
   it('a first page without rows shows 暂无信息; 重置 keeps the region and shows 请搜索产品信息', async () => {
-    server.answer('Index/searchproduct', pageOf([], 0));
+    server.answer('Index/searchproduct', 'held');
     await open();
     el('[data-strip="province"] [data-region="51"]')[0].click();
     await tick();
     expect(ui.toasts).toEqual(['请输入需要搜索的产品信息']);
     await type({ pid5name: '3*95' });
     await tap('搜索');
+    expect(root().querySelectorAll('input:disabled')).toHaveLength(4);
+    expect(el('.loadingbody')).toHaveLength(1);
+    server.release('Index/searchproduct', pageOf([], 0));
+    await tick();
     expect(sent('Index/searchproduct')[0].body.districtid).toBe('51');
     expect(el('.uni-noinfo__desc')[0].textContent).toBe('暂无信息');
     reachBottom(mounted!.page);
