@@ -107,7 +107,7 @@ export function pathOf(f: FixtureFactory, pids: string[]): CascadeNode[] | null 
 }
 
 /** The path to the leaf a product prices. */
-function pathToLeaf(nodes: CascadeNode[], leaf: number): CascadeNode[] | null {
+export function pathToLeaf(nodes: CascadeNode[], leaf: number): CascadeNode[] | null {
   for (const node of nodes) {
     if (node.id === leaf && !node.children) return [node];
     const below = node.children ? pathToLeaf(node.children, leaf) : null;

@@ -1,9 +1,12 @@
 import { decodeBackOffices } from '@/types/backOffice';
 import { str, type Decoder } from '@/types/decode';
-import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
+import { decodeMemberInfo, decodeMemberSession, decodeStaffInfo, type MemberInfo, type StaffInfo } from '@/types/member';
+import { decodeOrder, type Order } from '@/types/order';
+import { decodePage, type PagedReply } from '@/types/reply';
 import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
+import type { DocumentType } from './shop';
 
 // The `Member` controller.
 
@@ -90,3 +93,25 @@ export const backOffices = indexAs(decodeBackOffices);
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
+
+/** A member's company business card. */
+export const getMemberInfo = endpoint<{ staffId: number; showPhone?: boolean }, MemberInfo>('Member/getMemberInfo', {
+  decode: decodeMemberInfo,
+  repeatable: true,
+});
+
+// The member's documents: 1 sales orders (销售单), 2 quotations (报价单).
+
+export const order = endpoint<{ page: number; pagesize: number; type: DocumentType }, PagedReply<Order>>('Member/order', {
+  decode: decodePage(decodeOrder),
+  repeatable: true,
+});
+
+/** Reopens a document for editing in its factory's quotation cart. */
+export const editorder = endpoint<{ id: number }, null>('Member/editorder', { decode: ignored, repeatable: false });
+
+/** A non-empty answer means the document is deleted. */
+export const delorder = endpoint<{ id: number }, string>('Member/delorder', { decode: str(''), repeatable: false });
+
+/** Deletes every document of the type. */
+export const clearorder = endpoint<{ type: DocumentType }, null>('Member/clearorder', { decode: ignored, repeatable: false });

@@ -1,5 +1,6 @@
 import { records, str } from '@/types/decode';
 import { decodeShopCategory, type ShopCategory } from '@/types/factoryRegistration';
+import { decodeFactoryHit, type FactoryHit } from '@/types/find';
 import { decodePage, type PagedReply } from '@/types/reply';
 import { decodeShopList, decodeShopPicture, type ShopAlbum, type ShopHonor, type ShopList } from '@/types/factorySite';
 import {
@@ -185,3 +186,13 @@ export const shopalbum = endpoint<PictureFields, PagedReply<ShopAlbum>>('Shop/sh
   decode: decodePage(decodeShopPicture),
   repeatable: true,
 });
+// The wire and cable search.
+
+/** Factories of a brand (`keyword`) near a position, within a region ("" for the whole country). */
+export const shopStaffList = endpoint<
+  { page: number; pagesize: number; keyword: string; lat: number | string; lng: number | string; districtid: string },
+  PagedReply<FactoryHit>
+>('Shop/shopStaffList', { decode: decodePage(decodeFactoryHit), repeatable: true });
+
+/** Code 0 while the priced product is still listed. */
+export const verifyProduct = endpoint<{ id: number }, null>('Shop/verifyProduct', { decode: ignored, repeatable: true });

@@ -11,6 +11,7 @@ import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
 import { shopSiteRoutes } from './shopSite';
+import { shopSearchRoutes } from './shopSearch';
 import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
@@ -25,6 +26,7 @@ export const routes: RouteTable = {
   ...toolRoutes,
   ...shopRoutes,
   ...shopRegistrationRoutes,
+  ...shopSearchRoutes,
   ...contentRoutes,
   ...goodsRoutes,
   ...payRoutes,

@@ -7,6 +7,7 @@ import type { Member, MemberSession, StaffInfo } from '../../src/types/member';
 import type { Membership } from '../../src/types/membership';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
+import { memberOrderRoutes } from './memberOrder';
 import { memberById } from '../accounts';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
@@ -63,11 +64,12 @@ export const memberRoutes: RouteTable = {
     return ok('ok');
   }),
   ...memberShopRoutes,
-  // Every fixture member is active.
+  ...memberOrderRoutes,
+  // A member is active unless the fixture switched the account off.
   'Member/staffInfo': ({ body, state }) => {
     const m = memberById(state, Number(body.staffId));
     if (!m) return { code: 2012, msg: '' };
-    return ok({ id: m.id, status: 1, shopId: m.shopId ? String(m.shopId) : '' } satisfies Wire<StaffInfo>);
+    return ok({ id: m.id, status: m.status ?? 1, shopId: m.shopId ? String(m.shopId) : '' } satisfies Wire<StaffInfo>);
   },
   'Member/saveinfo': signedIn(({ member, body }) => {
     member.headimgurl = String(body.headimgurl ?? '');

@@ -21,6 +21,7 @@ import {
 } from '../shops';
 import { text } from '../accounts';
 import { atBucket, isFollowed, siteCategories } from './shopSite';
+import { addOrder } from '../orders';
 import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
 
 // The `Shop` controller: a factory's details, its cascade and prices, the
@@ -190,7 +191,9 @@ export const shopRoutes: RouteTable = {
     cart.iszhou = Number(body.iszhou) === 1 ? 1 : 0;
     cart.biaozhun = Number(body.biaozhun) === 1 ? 1 : 0;
     if (!cartFacts(f, cart, true).allnum) return refuse('报价单中没有可报价的产品');
-    return ok(makeDocument(state, f, cart, type, text(body.userreal) || member.userreal, now()));
+    const orderno = makeDocument(state, f, cart, type, text(body.userreal) || member.userreal, now());
+    addOrder(state, member, f.shop.staffid, type);
+    return ok(orderno);
   }),
 
   'Shop/downloadshopprice': withFactory(({ state, member, req }, f) => {
