@@ -33,6 +33,8 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/login/joinFactory', 'without an application its server texts are in the category popup and the steps no control opens'],
   ['/pages/acquisition/addAcquisition', 'a blank form: it asks the server only when tapped'],
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
+  ['/pages/factoryCenter/index', 'the owner summary it draws holds only a count and a flag'],
+  ['/pages/factoryCenter/setRate', 'a form filled from the stored session: it asks the server only when sent'],
 ]);
 
 /** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */
