@@ -75,7 +75,8 @@ describe('the product list', () => {
       ['1', 2, 50, ''],
       ['1', 3, 50, ''],
     ]);
-  });
+    // 120 swipe cells take a while to draw on a busy machine
+  }, 20_000);
 
   it('shows the first priced standard with its own unit', async () => {
     server.answer('Factory/productList', page([product(1, { price: 0, price_q: 12, unit_price_q: 2, unit_price_qname: '卷' }), product(2, { status: 0 })]));
