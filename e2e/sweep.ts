@@ -34,6 +34,8 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/acquisition/addAcquisition', 'a blank form: it asks the server only when tapped'],
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
   ['/pages/usercenter/baojiatu', 'its documents are pictures: it draws no server text'],
+  ['/pages/factoryCenter/index', 'the owner summary it draws holds only a count and a flag'],
+  ['/pages/factoryCenter/setRate', 'a form filled from the stored session: it asks the server only when sent'],
 ]);
 
 /** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */

@@ -3,6 +3,7 @@ import { circleRoutes } from './circle';
 import { contentRoutes } from './content';
 import { goodsRoutes } from './goods';
 import { payRoutes } from './pay';
+import { priceListRoutes } from './priceList';
 import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
@@ -32,4 +33,5 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...acquisitionRoutes,
   ...shopSiteRoutes,
+  ...priceListRoutes,
 };

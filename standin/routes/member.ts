@@ -9,6 +9,7 @@ import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
 import { memberOrderRoutes } from './memberOrder';
 import { memberById } from '../accounts';
+import { factoryOf } from '../shops';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -36,12 +37,18 @@ function merchantWire(f: FixtureMerchant, now: number) {
   return { ...rest, viptime: viptime(vipDays, now) } satisfies Wire<Membership> & { username: string; ps: string };
 }
 
+/** The price-list settings the owner keeps on the catalogue's factory record. */
+function priceSettings(state: State, id: number) {
+  const f = factoryOf(state, id);
+  return f ? { pricestatus: f.shop.pricestatus, taxrate: f.shop.taxrate, baojiaremark: f.shop.baojiaremark, xiaoshouremark: f.shop.xiaoshouremark } : {};
+}
+
 export function memberSession(m: FixtureMember, guid: string, state: State, now: number) {
   const shop = state.factoryShops.find((s) => s.staffid === m.id);
   const factory = state.merchants.find((f) => f.staffid === m.id);
   return {
     member: ownMember(m, guid),
-    shop: shop ? shopWire(shop, now) : null,
+    shop: shop ? { ...shopWire(shop, now), ...priceSettings(state, shop.id) } : null,
     factory: factory ? merchantWire(factory, now) : null,
     shopurl: `${BACK_OFFICE}/shop`,
     factoryurl: `${BACK_OFFICE}/market`,

@@ -33,7 +33,7 @@ const NO_PRICES = '价格未公开，请先获取价格';
 const PIDS = ['pid1', 'pid2', 'pid3', 'pid4', 'pid5'] as const;
 
 /** The ids sent from `pid1` on, up to the first missing one. */
-function sentIds(body: Record<string, unknown>): string[] {
+export function sentIds(body: Record<string, unknown>): string[] {
   const out: string[] = [];
   for (const key of PIDS) {
     const id = text(body[key]);
@@ -52,7 +52,7 @@ function withFactory(fn: (ctx: Ctx, f: FixtureFactory) => Reply): (ctx: Ctx) => 
 }
 
 /** Runs the handler for the signed-in owner of a factory. */
-function asOwner(fn: (ctx: Ctx & { member: FixtureMember }, f: FixtureFactory) => Reply) {
+export function asOwner(fn: (ctx: Ctx & { member: FixtureMember }, f: FixtureFactory) => Reply) {
   return signedIn((ctx) => {
     const f = ownFactory(ctx.state, ctx.member);
     return f ? fn(ctx, f) : refuse('您还没有入驻工厂');
