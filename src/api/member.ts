@@ -2,6 +2,8 @@ import { decodeBackOffices } from '@/types/backOffice';
 import { str, type Decoder } from '@/types/decode';
 import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
 import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
+import { decodeStaffShop } from '@/types/store';
+import { decodePage, type PagedReply } from '@/types/reply';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
 
@@ -90,3 +92,31 @@ export const backOffices = indexAs(decodeBackOffices);
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
+
+export interface StaffShopListFields {
+  page: number;
+  pagesize: number;
+  total: number;
+  lng: number | '';
+  lat: number | '';
+  /** The place's name, after a choice on the map. */
+  address?: string;
+}
+
+/** Shops around a position, nearest first, each with its `distance` in metres. */
+export const getStaffShopList = endpoint<StaffShopListFields, PagedReply<StaffShop>>('Member/getStaffShopList', {
+  decode: decodePage(decodeStaffShop),
+  repeatable: true,
+});
+
+/** Code 0 while the member's good still exists; 2012 when it is gone. */
+export const verifyStaffShopGoodsId = endpoint<{ goodsId: number; staffId: number }, null>('Member/verifyStaffShopGoodsId', {
+  decode: ignored,
+  repeatable: true,
+});
+
+/** Code 0 while the shop (and the good of it, when named) still exists; 2012 when it is gone. */
+export const getVerifyShopGoodsById = endpoint<{ shopId: number; goodsId?: number }, null>('Member/getVerifyShopGoodsById', {
+  decode: ignored,
+  repeatable: true,
+});

@@ -11,6 +11,10 @@ import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
 import { toolRoutes } from './tool';
+import { placeNameRoutes } from './tool';
+import { homeGoodsRoutes } from './goods';
+import { nearbyShopRoutes } from './memberShop';
+import { staffShopRoutes } from './staffShop';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
@@ -28,4 +32,8 @@ export const routes: RouteTable = {
   ...goodsRoutes,
   ...payRoutes,
   ...acquisitionRoutes,
+  ...homeGoodsRoutes,
+  ...nearbyShopRoutes,
+  ...staffShopRoutes,
+  ...placeNameRoutes,
 };
