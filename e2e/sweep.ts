@@ -25,7 +25,6 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/login/loginPhone', 'asks the server only when tapped'],
   ['/pages/author/author', 'asks the server only when tapped'],
   ['/pages/baojia/web', 'embeds a document of the web site'],
-  ['/pages/index/main', 'its lists come with their own issue: every pane is empty'],
   ['/pages/cableCircle/addDailyCircle', 'a form: asks the server only when tapped'],
   ['/pages/index/controlBar', 'a sheet of fixed entries: it asks only whether the member has a shop'],
   ['/pages/cableCircle/videoPlay', 'a bare video from its address'],

@@ -3,7 +3,7 @@ import { str, type Decoder } from '@/types/decode';
 import { decodeMemberInfo, decodeMemberSession, decodeStaffInfo, type MemberInfo, type StaffInfo } from '@/types/member';
 import { decodeOrder, type Order } from '@/types/order';
 import { decodePage, type PagedReply } from '@/types/reply';
-import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
+import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
 import type { DocumentType } from './shop';
@@ -115,3 +115,31 @@ export const delorder = endpoint<{ id: number }, string>('Member/delorder', { de
 
 /** Deletes every document of the type. */
 export const clearorder = endpoint<{ type: DocumentType }, null>('Member/clearorder', { decode: ignored, repeatable: false });
+
+export interface StaffShopListFields {
+  page: number;
+  pagesize: number;
+  total: number;
+  lng: number | '';
+  lat: number | '';
+  /** The place's name, after a choice on the map. */
+  address?: string;
+}
+
+/** Shops around a position, nearest first, each with its `distance` in metres. */
+export const getStaffShopList = endpoint<StaffShopListFields, PagedReply<StaffShop>>('Member/getStaffShopList', {
+  decode: decodePage(decodeStaffShop),
+  repeatable: true,
+});
+
+/** Code 0 while the member's good still exists; 2012 when it is gone. */
+export const verifyStaffShopGoodsId = endpoint<{ goodsId: number; staffId: number }, null>('Member/verifyStaffShopGoodsId', {
+  decode: ignored,
+  repeatable: true,
+});
+
+/** Code 0 while the shop (and the good of it, when named) still exists; 2012 when it is gone. */
+export const getVerifyShopGoodsById = endpoint<{ shopId: number; goodsId?: number }, null>('Member/getVerifyShopGoodsById', {
+  decode: ignored,
+  repeatable: true,
+});

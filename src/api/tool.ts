@@ -2,6 +2,7 @@ import { decodeCityList, foundRegion, type CityList } from '@/types/city';
 import { num, str, type Decoder } from '@/types/decode';
 import { decodeAliStsToken, type AliStsToken } from '@/types/oss';
 import type { Region } from '@/types/region';
+import { decodePlaceName } from '@/types/homeList';
 import { config } from '@/util/config';
 import { endpoint, type NoFields } from './endpoint';
 
@@ -53,4 +54,10 @@ export const getStaffInfoAddress = endpoint<NoFields, Region | null>('Tool/getSt
 export const setStaffInfoAddress = endpoint<{ districtid: string | number; region: string }, string>('Tool/setStaffInfoAddress', {
   decode: str(''),
   repeatable: false,
+});
+
+/** The place name at a position; null when the server names no place. */
+export const getLng2Address = endpoint<{ lng: number; lat: number }, string | null>('Tool/getLng2Address', {
+  decode: decodePlaceName,
+  repeatable: true,
 });

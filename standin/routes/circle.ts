@@ -58,7 +58,7 @@ function videoText(post: FixtureCircle, bucketUrl: string): string {
   } satisfies Wire<Omit<VideoInfo, 'fill'>>);
 }
 
-function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
+export function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
   const { state, member: viewer, bucketUrl } = ctx;
   const who = author(state, post.staffId);
   return {

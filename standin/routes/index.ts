@@ -1,7 +1,7 @@
 import { acquisitionRoutes } from './acquisition';
 import { circleRoutes } from './circle';
 import { contentRoutes } from './content';
-import { goodsRoutes } from './goods';
+import { goodsRoutes, homeGoodsRoutes } from './goods';
 import { payRoutes } from './pay';
 import { priceListRoutes } from './priceList';
 import { accountRoutes } from './account';
@@ -13,7 +13,9 @@ import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
 import { shopSiteRoutes } from './shopSite';
 import { shopSearchRoutes } from './shopSearch';
-import { toolRoutes } from './tool';
+import { placeNameRoutes, toolRoutes } from './tool';
+import { nearbyShopRoutes } from './memberShop';
+import { staffShopRoutes } from './staffShop';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
@@ -34,4 +36,8 @@ export const routes: RouteTable = {
   ...acquisitionRoutes,
   ...shopSiteRoutes,
   ...priceListRoutes,
+  ...homeGoodsRoutes,
+  ...nearbyShopRoutes,
+  ...staffShopRoutes,
+  ...placeNameRoutes,
 };

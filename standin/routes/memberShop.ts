@@ -5,6 +5,8 @@ import type { State } from '../state';
 import type { Wire } from '../../src/types/decode';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '../../src/types/store';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
+import { metres, pageOf, sentPosition } from '../homeLists';
+import type { PagedReply } from '../../src/types/reply';
 
 // Members' shops, categories and goods. Only an owner changes his own rows;
 // the owner and the shop of a new row come from the session, never from the body.
@@ -28,7 +30,7 @@ export function wholeNumber(v: unknown): number | null {
 
 const atBucket = (value: string, ctx: Ctx): string => value.replaceAll(BUCKET, ctx.bucketUrl);
 
-function goodsRecord(g: FixtureGoods, ctx: Ctx): Wire<StaffShopGoods> {
+export function goodsRecord(g: FixtureGoods, ctx: Ctx): Wire<StaffShopGoods> {
   const image = atBucket(g.image, ctx);
   return { ...g, image, video: atBucket(g.video, ctx), small_img: image };
 }
@@ -39,7 +41,7 @@ export function regionOf(address: string): string {
   return m ? [m[1], m[2] ?? '', m[3] ?? ''].join(',') : '';
 }
 
-function shopRecord(s: FixtureShop, ctx: Ctx): Wire<StaffShop> {
+export function shopRecord(s: FixtureShop, ctx: Ctx): Wire<StaffShop> {
   const { staff_id: _owner, ...shop } = s;
   return {
     ...shop,
@@ -193,4 +195,26 @@ export const memberShopRoutes: RouteTable = {
     row.sort = String(sort);
     return ok(null);
   }),
+};
+
+/** The nearby shops list and the checks the home lists make before opening a good or a shop. */
+export const nearbyShopRoutes: RouteTable = {
+  'Member/getStaffShopList': (ctx) => {
+    const from = sentPosition(ctx);
+    const rows = ctx.state.shops
+      .map((s) => ({ ...shopRecord(s, ctx), distance: metres(from, s.lat, s.lng) }))
+      .sort((a, b) => a.distance - b.distance);
+    return ok(pageOf(ctx, rows, 12) satisfies Wire<PagedReply<StaffShop>>);
+  },
+
+  'Member/verifyStaffShopGoodsId': ({ body, state }) =>
+    state.goods.some((g) => g.id === idOf(body.goodsId) && g.staff_id === idOf(body.staffId)) ? ok('ok') : GONE,
+
+  // A shop, and a good of it when one is named.
+  'Member/getVerifyShopGoodsById': ({ body, state }) => {
+    const shop = state.shops.find((s) => s.id === idOf(body.shopId));
+    const goodsId = idOf(body.goodsId);
+    if (!shop || (goodsId && !state.goods.some((g) => g.id === goodsId && g.shopid === shop.id))) return GONE;
+    return ok('ok');
+  },
 };

@@ -10,6 +10,9 @@ import type { Industry } from '../../src/types/industry';
 import type { Region } from '../../src/types/region';
 import type { State } from '../state';
 import { ok, refuse, signedIn, type RouteTable } from './types';
+import { places } from '../fixtures/places';
+import { metres, sentPosition } from '../homeLists';
+import type { PlacePois } from '../../src/types/homeList';
 
 /** A region row as the picker's endpoints answer it. */
 const regionRow = ({ id, code, name, short_name }: FixtureRegion): Wire<Region> => ({ id, code, name, short_name });
@@ -110,4 +113,20 @@ export const toolRoutes: RouteTable = {
     savedOf(state).set(member.id, province);
     return ok('保存成功');
   }),
+};
+
+/** Farther than this from every fixture place, a position has no place name. */
+const PLACE_REACH_M = 100_000;
+
+/** The place name of a position: the nearest fixture place within reach. */
+export const placeNameRoutes: RouteTable = {
+  'Tool/getLng2Address': (ctx) => {
+    const from = sentPosition(ctx);
+    if (!from) return refuse('参数错误');
+    const nearest = places
+      .map((p) => ({ p, m: metres(from, p.latitude, p.longitude) }))
+      .sort((a, b) => a.m - b.m)[0];
+    const pois = nearest && nearest.m <= PLACE_REACH_M ? [{ name: nearest.p.name, title: nearest.p.address }] : [];
+    return ok({ pois } satisfies Wire<PlacePois>);
+  },
 };
