@@ -90,3 +90,6 @@ export const backOffices = indexAs(decodeBackOffices);
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
+
+/** Follows or unfollows a member from a post or goods page (`utype` 0); the reply carries no state. */
+export const favOfStaff = endpoint<{ staffId: number; utype: 0 }, null>('Member/favOfStaff', { decode: ignored, repeatable: false });
