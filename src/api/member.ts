@@ -143,3 +143,6 @@ export const getVerifyShopGoodsById = endpoint<{ shopId: number; goodsId?: numbe
   decode: ignored,
   repeatable: true,
 });
+
+/** Follows or unfollows a member from a post or goods page (`utype` 0); the reply carries no state. */
+export const favOfStaff = endpoint<{ staffId: number; utype: 0 }, null>('Member/favOfStaff', { decode: ignored, repeatable: false });

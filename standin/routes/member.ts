@@ -55,28 +55,46 @@ export function memberSession(m: FixtureMember, guid: string, state: State, now:
   } satisfies Omit<Wire<MemberSession>, 'member'> & { member: MemberWire };
 }
 
+// Follows or unfollows a member; no one follows themselves.
+const toggleFollow = signedIn(({ body, state, member }) => {
+  const id = Number(body.staffId);
+  if (!Object.values(state.members).some((m) => m.id === id)) return refuse('用户不存在', 2012);
+  if (id === member.id) return refuse('不能关注自己');
+  const followed = (state.follows[member.id] ??= []);
+  const at = followed.indexOf(id);
+  if (at >= 0) followed.splice(at, 1);
+  else followed.push(id);
+  return ok('ok');
+});
+
 export const memberRoutes: RouteTable = {
   'Member/index': signedIn(({ member, guid, state, now }) => ok(memberSession(member, guid, state, now()))),
   // "ok" offers the member to settle in as a merchant: he has no shop yet.
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
-  // Follows or unfollows a member; no one follows themselves.
-  'Member/favStaff': signedIn(({ body, state, member }) => {
-    const id = Number(body.staffId);
-    if (!Object.values(state.members).some((m) => m.id === id)) return refuse('用户不存在', 2012);
-    if (id === member.id) return refuse('不能关注自己');
-    const followed = (state.follows[member.id] ??= []);
-    const at = followed.indexOf(id);
-    if (at >= 0) followed.splice(at, 1);
-    else followed.push(id);
-    return ok('ok');
-  }),
+  'Member/favStaff': toggleFollow,
+  // The same follow, from a post or goods page.
+  'Member/favOfStaff': toggleFollow,
   ...memberShopRoutes,
   ...memberOrderRoutes,
   // A member is active unless the fixture switched the account off.
-  'Member/staffInfo': ({ body, state }) => {
+  'Member/staffInfo': ({ body, state, member: viewer, bucketUrl }) => {
     const m = memberById(state, Number(body.staffId));
     if (!m) return { code: 2012, msg: '' };
-    return ok({ id: m.id, status: m.status ?? 1, shopId: m.shopId ? String(m.shopId) : '' } satisfies Wire<StaffInfo>);
+    const follows = (a: number, b: number) => state.follows[a]?.includes(b) ?? false;
+    const isfav = viewer ? follows(viewer.id, m.id) : false;
+    return ok({
+      id: m.id,
+      status: m.status ?? 1,
+      shopId: m.shopId ? String(m.shopId) : '',
+      userreal: m.userreal,
+      headimgurl: m.headimgurl || `${bucketUrl}/static/images/avatar.jpg`,
+      thumbupNo: state.circles.filter((p) => p.staffId === m.id).reduce((n, p) => n + p.thumbups, 0),
+      favNo: state.follows[m.id]?.length ?? 0,
+      bfavNo: Object.values(state.follows).filter((ids) => ids.includes(m.id)).length,
+      isfav: isfav ? 1 : 0,
+      hg: isfav && viewer && follows(m.id, viewer.id) ? 1 : 0,
+      factoryId: m.factoryId,
+    } satisfies Wire<StaffInfo>);
   },
   'Member/saveinfo': signedIn(({ member, body }) => {
     member.headimgurl = String(body.headimgurl ?? '');
