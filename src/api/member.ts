@@ -1,6 +1,7 @@
 import { decodeBackOffices } from '@/types/backOffice';
 import { str, type Decoder } from '@/types/decode';
 import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
+import { decodeMemberInfoOrNull, type MemberInfo } from '@/types/memberInfo';
 import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
@@ -90,3 +91,43 @@ export const backOffices = indexAs(decodeBackOffices);
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
+
+// Goods of a shop or of a member without one.
+
+/** The goods form's fields; without `id` new goods. `shopId` only in a shop. */
+export interface GoodsFields {
+  id?: number;
+  name: string;
+  content: string;
+  /** Picture URLs joined by commas; the first is the cover. */
+  image: string;
+  /** The goods' videos as they came, joined by commas. */
+  video: string;
+  isTui: number;
+  isHot: number;
+  sort: string;
+  /** The category the goods go into. */
+  type: number;
+  shopId?: number | string;
+}
+
+export const setStaffShopGoodsInfo = endpoint<GoodsFields, null>('Member/setStaffShopGoodsInfo', { decode: ignored, repeatable: false });
+
+export const delStaffShopGoods = endpoint<{ id: number }, null>('Member/delStaffShopGoods', { decode: ignored, repeatable: false });
+
+// The company business card.
+
+/** A member's card; null when the reply holds none. */
+export const getMemberInfo = endpoint<{ staffId: number | string; showPhone?: boolean }, MemberInfo | null>('Member/getMemberInfo', {
+  decode: decodeMemberInfoOrNull,
+  repeatable: true,
+});
+
+/** The card as edited, with the editor's copy of the industry. */
+export type MemberInfoFields = MemberInfo & { categoryUtype: number };
+
+/** Saves the signed-in member's card whole. */
+export const setStaffAddress = endpoint<MemberInfoFields, null>('Member/setStaffAddress', { decode: ignored, repeatable: false });
+
+/** Clears the signed-in member's company data ("退店"). */
+export const delStaffBusinessInfo = endpoint<NoFields, null>('Member/delStaffBusinessInfo', { decode: ignored, repeatable: false });

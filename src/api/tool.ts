@@ -1,5 +1,6 @@
 import { decodeCityList, foundRegion, type CityList } from '@/types/city';
 import { num, str, type Decoder } from '@/types/decode';
+import { decodeAsyncJobResult, decodeMattingJob, type AsyncJobResult, type MattingJob } from '@/types/matting';
 import { decodeAliStsToken, type AliStsToken } from '@/types/oss';
 import type { Region } from '@/types/region';
 import { config } from '@/util/config';
@@ -53,4 +54,16 @@ export const getStaffInfoAddress = endpoint<NoFields, Region | null>('Tool/getSt
 export const setStaffInfoAddress = endpoint<{ districtid: string | number; region: string }, string>('Tool/setStaffInfoAddress', {
   decode: str(''),
   repeatable: false,
+});
+
+/** Starts a background-removal job for a picture at a web address. */
+export const removeBackground = endpoint<{ imageUrl: string }, MattingJob>('Tool/removeBackground', {
+  decode: decodeMattingJob,
+  repeatable: false,
+});
+
+/** Where a background-removal job stands. */
+export const getAsyncJobResult = endpoint<{ code: string }, AsyncJobResult>('Tool/getAsyncJobResult', {
+  decode: decodeAsyncJobResult,
+  repeatable: true,
 });

@@ -7,6 +7,7 @@ import type { Member, MemberSession, StaffInfo } from '../../src/types/member';
 import type { Membership } from '../../src/types/membership';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
+import { memberCardRoutes } from './memberCard';
 import { memberById } from '../accounts';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
@@ -63,6 +64,7 @@ export const memberRoutes: RouteTable = {
     return ok('ok');
   }),
   ...memberShopRoutes,
+  ...memberCardRoutes,
   // Every fixture member is active.
   'Member/staffInfo': ({ body, state }) => {
     const m = memberById(state, Number(body.staffId));
