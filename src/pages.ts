@@ -99,7 +99,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/acquisition/addAcquisition', title: '发布采购', ownHeader: true, load: () => import('./pages/acquisition/addAcquisition.vue') },
   { path: '/pages/acquisition/addAcquisitionMsg', title: '报价信息', load: () => import('./pages/acquisition/addAcquisitionMsg.vue') },
   { path: '/pages/store/addStore', title: '店铺信息', ...white, load: () => import('./pages/store/addStore.vue') },
-  { path: '/pages/store/addStaffStore', title: '商家信息', ...white, load: placeholder },
+  { path: '/pages/store/addStaffStore', title: '商家信息', ...white, load: () => import('./pages/store/addStaffStore.vue') },
   { path: '/pages/store/storeIndex_view', title: '商店详情', ownHeader: true, noPageScroll: true, ...white, load: placeholder },
   { path: '/pages/store/storeIndex_edit', title: '我的商店', ownHeader: true, noPageScroll: true, ...white, load: () => import('./pages/store/storeIndex_edit.vue') },
   { path: '/pages/store/goodsDetails', title: '产品详情', ...white, load: placeholder },

@@ -1,6 +1,7 @@
 import { decodeBackOffices } from '@/types/backOffice';
 import { str, type Decoder } from '@/types/decode';
-import { decodeMemberInfo, decodeMemberSession, decodeStaffInfo, type MemberInfo, type StaffInfo } from '@/types/member';
+import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
+import { decodeMemberInfoOrNull, type MemberInfo } from '@/types/memberInfo';
 import { decodeOrder, type Order } from '@/types/order';
 import { decodePage, type PagedReply } from '@/types/reply';
 import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
@@ -94,12 +95,6 @@ export const backOffices = indexAs(decodeBackOffices);
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
 
-/** A member's company business card. */
-export const getMemberInfo = endpoint<{ staffId: number; showPhone?: boolean }, MemberInfo>('Member/getMemberInfo', {
-  decode: decodeMemberInfo,
-  repeatable: true,
-});
-
 // The member's documents: 1 sales orders (销售单), 2 quotations (报价单).
 
 export const order = endpoint<{ page: number; pagesize: number; type: DocumentType }, PagedReply<Order>>('Member/order', {
@@ -146,3 +141,43 @@ export const getVerifyShopGoodsById = endpoint<{ shopId: number; goodsId?: numbe
 
 /** Follows or unfollows a member from a post or goods page (`utype` 0); the reply carries no state. */
 export const favOfStaff = endpoint<{ staffId: number; utype: 0 }, null>('Member/favOfStaff', { decode: ignored, repeatable: false });
+
+// Goods of a shop or of a member without one.
+
+/** The goods form's fields; without `id` new goods. `shopId` only in a shop. */
+export interface GoodsFields {
+  id?: number;
+  name: string;
+  content: string;
+  /** Picture URLs joined by commas; the first is the cover. */
+  image: string;
+  /** The goods' videos as they came, joined by commas. */
+  video: string;
+  isTui: number;
+  isHot: number;
+  sort: string;
+  /** The category the goods go into. */
+  type: number;
+  shopId?: number | string;
+}
+
+export const setStaffShopGoodsInfo = endpoint<GoodsFields, null>('Member/setStaffShopGoodsInfo', { decode: ignored, repeatable: false });
+
+export const delStaffShopGoods = endpoint<{ id: number }, null>('Member/delStaffShopGoods', { decode: ignored, repeatable: false });
+
+// The company business card.
+
+/** A member's card; null when the reply holds none. */
+export const getMemberInfo = endpoint<{ staffId: number | string; showPhone?: boolean }, MemberInfo | null>('Member/getMemberInfo', {
+  decode: decodeMemberInfoOrNull,
+  repeatable: true,
+});
+
+/** The card as edited, with the editor's copy of the industry. */
+export type MemberInfoFields = MemberInfo & { categoryUtype: number };
+
+/** Saves the signed-in member's card whole. */
+export const setStaffAddress = endpoint<MemberInfoFields, null>('Member/setStaffAddress', { decode: ignored, repeatable: false });
+
+/** Clears the signed-in member's company data ("退店"). */
+export const delStaffBusinessInfo = endpoint<NoFields, null>('Member/delStaffBusinessInfo', { decode: ignored, repeatable: false });

@@ -1,5 +1,6 @@
 import { decodeCityList, foundRegion, type CityList } from '@/types/city';
 import { num, str, type Decoder } from '@/types/decode';
+import { decodeAsyncJobResult, decodeMattingJob, type AsyncJobResult, type MattingJob } from '@/types/matting';
 import { decodeAliStsToken, type AliStsToken } from '@/types/oss';
 import type { Region } from '@/types/region';
 import { decodePlaceName } from '@/types/homeList';
@@ -59,5 +60,17 @@ export const setStaffInfoAddress = endpoint<{ districtid: string | number; regio
 /** The place name at a position; null when the server names no place. */
 export const getLng2Address = endpoint<{ lng: number; lat: number }, string | null>('Tool/getLng2Address', {
   decode: decodePlaceName,
+  repeatable: true,
+});
+
+/** Starts a background-removal job for a picture at a web address. */
+export const removeBackground = endpoint<{ imageUrl: string }, MattingJob>('Tool/removeBackground', {
+  decode: decodeMattingJob,
+  repeatable: false,
+});
+
+/** Where a background-removal job stands. */
+export const getAsyncJobResult = endpoint<{ code: string }, AsyncJobResult>('Tool/getAsyncJobResult', {
+  decode: decodeAsyncJobResult,
   repeatable: true,
 });

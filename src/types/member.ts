@@ -81,25 +81,3 @@ export const decodeStaffInfo = record({
 });
 export type StaffInfo = Decoded<typeof decodeStaffInfo>;
 
-/** A member's company business card. An empty `title` means the member keeps no card. */
-export const decodeMemberInfo = record({
-  id: num(0),
-  title: str(''),
-  company: str(''),
-  logo: str(''),
-  mobile: str(''),
-  address: str(''),
-  address1: str(''),
-  address2: str(''),
-  region: str(''),
-  lat: str(''),
-  lng: str(''),
-  latgd: str(''),
-  lnggd: str(''),
-  category_utype: num(0),
-  /** Price-list products the member has published; 0 or less: withdrawn, or the factory has left. */
-  productNum: num(0),
-  /** 0 never submitted, 1 saved. */
-  stype: num(0),
-});
-export type MemberInfo = Decoded<typeof decodeMemberInfo>;

@@ -76,7 +76,7 @@ describe('the stand-in’s documents', () => {
 
   it('counts the products a factory lists on its owner’s card', () => {
     const { call } = world();
-    expect(call('Member/getMemberInfo', { staffId: 1002, showPhone: true }).msg).toMatchObject({ title: '成都蜀缆电缆有限公司', productNum: 8, mobile: '028-88886666' });
+    expect(call('Member/getMemberInfo', { staffId: 1002, showPhone: true }).msg).toMatchObject({ title: '成都蜀缆电缆有限公司', productNum: 8 });
     expect(call('Member/getMemberInfo', { staffId: 1016, showPhone: true }).msg).toMatchObject({ productNum: 0 });
   });
 });

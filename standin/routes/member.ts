@@ -8,6 +8,7 @@ import type { Membership } from '../../src/types/membership';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
 import { memberOrderRoutes } from './memberOrder';
+import { memberCardRoutes } from './memberCard';
 import { memberById } from '../accounts';
 import { factoryOf } from '../shops';
 
@@ -76,6 +77,7 @@ export const memberRoutes: RouteTable = {
   'Member/favOfStaff': toggleFollow,
   ...memberShopRoutes,
   ...memberOrderRoutes,
+  ...memberCardRoutes,
   // A member is active unless the fixture switched the account off.
   'Member/staffInfo': ({ body, state, member: viewer, bucketUrl }) => {
     const m = memberById(state, Number(body.staffId));

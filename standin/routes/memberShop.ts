@@ -4,6 +4,7 @@ import type { FixtureCategory, FixtureGoods, FixtureShop } from '../fixtures/sho
 import type { State } from '../state';
 import type { Wire } from '../../src/types/decode';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '../../src/types/store';
+import { isPictureUrl } from '../../src/types/matting';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
 import { metres, pageOf, sentPosition } from '../homeLists';
 import type { PagedReply } from '../../src/types/reply';
@@ -195,6 +196,46 @@ export const memberShopRoutes: RouteTable = {
     row.sort = String(sort);
     return ok(null);
   }),
+
+  // The category decides the shop; the owner is the session's member.
+  'Member/setStaffShopGoodsInfo': signedIn(({ body, state, member }) => {
+    const category = state.categories.find((c) => c.id === idOf(body.type));
+    if (!category) return GONE;
+    if (category.staffId !== member.id) return refuse(NOT_YOURS);
+    const refusal = goodsRefusal(body);
+    if (refusal) return refuse(refusal);
+    const form = {
+      name: text(body.name).trim(),
+      content: text(body.content),
+      image: text(body.image),
+      video: text(body.video),
+      is_tui: category.shopId && Number(body.isTui) === 1 ? 1 : 0,
+      is_hot: Number(body.isHot) === 1 ? 1 : 0,
+      sort: String(wholeNumber(body.sort) ?? 0),
+      type: category.id,
+      shopid: category.shopId,
+      staff_id: member.id,
+    };
+    const id = idOf(body.id);
+    if (!id) {
+      const next = Math.max(700, ...state.goods.map((g) => g.id)) + 1;
+      state.goods.push({ id: next, remark: '', ...form });
+      return ok(null);
+    }
+    const row = state.goods.find((g) => g.id === id);
+    if (!row) return GONE;
+    if (row.staff_id !== member.id) return refuse(NOT_YOURS);
+    Object.assign(row, form);
+    return ok(null);
+  }),
+
+  'Member/delStaffShopGoods': signedIn(({ body, state, member }) => {
+    const row = state.goods.find((g) => g.id === idOf(body.id));
+    if (!row) return GONE;
+    if (row.staff_id !== member.id) return refuse(NOT_YOURS);
+    state.goods = state.goods.filter((g) => g !== row);
+    return ok(null);
+  }),
 };
 
 /** The nearby shops list and the checks the home lists make before opening a good or a shop. */
@@ -218,3 +259,14 @@ export const nearbyShopRoutes: RouteTable = {
     return ok('ok');
   },
 };
+
+/** What the server refuses in a goods save, or null. */
+function goodsRefusal(body: Record<string, unknown>): string | null {
+  const name = text(body.name).trim();
+  const pictures = text(body.image).split(',');
+  if (!name || name.length > 60) return '请输入产品标题';
+  if (text(body.content).length > 500) return '产品介绍不能超过500个字符';
+  if (!pictures.every(isPictureUrl)) return '请上传至少一个产品图片';
+  if (text(body.sort).trim() && wholeNumber(body.sort) === null) return '排序号须为整数';
+  return null;
+}

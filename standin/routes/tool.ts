@@ -4,6 +4,8 @@ import { industries } from '../fixtures/industries';
 import { capitals, hotCities, hotProvinces, initials } from '../fixtures/cityPicker';
 import { regions, type FixtureRegion } from '../fixtures/regions';
 import { sendSmsCode, smsCodeIsRight } from '../sms';
+import { MATTED_PICTURE, pollJob, startJob } from '../matting';
+import { isPictureUrl, type MattingJob } from '../../src/types/matting';
 import type { CityList } from '../../src/types/city';
 import type { Wire } from '../../src/types/decode';
 import type { Industry } from '../../src/types/industry';
@@ -112,6 +114,18 @@ export const toolRoutes: RouteTable = {
     if (!province || typeof body.region !== 'string' || !body.region) return refuse('参数错误');
     savedOf(state).set(member.id, province);
     return ok('保存成功');
+  }),
+
+  'Tool/removeBackground': signedIn(({ body, state, member }) => {
+    if (!isPictureUrl(text(body.imageUrl))) return refuse('图片地址有误');
+    return ok({ code: startJob(state, member.id) } satisfies Wire<MattingJob>);
+  }),
+
+  // "ok" while the job runs, then the picture without its background.
+  'Tool/getAsyncJobResult': signedIn(({ body, state, member, bucketUrl }) => {
+    const job = pollJob(state, member.id, text(body.code));
+    if (!job) return refuse('任务不存在或已过期');
+    return ok(job === 'running' ? 'ok' : { imageUrl: `${bucketUrl}${MATTED_PICTURE}` });
   }),
 };
 
