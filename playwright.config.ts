@@ -11,6 +11,7 @@ export default defineConfig({
   // the servers (6 on CI's 8 cores), and more than 8 gains nothing.
   workers: Math.max(1, Math.min(8, availableParallelism() - 2)),
   timeout: 30_000,
+  globalSetup: './e2e/tlsSetup.ts',
   globalTeardown: './e2e/sweepReport.ts',
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { startStandin } from '../standin/server';
 import { launch } from './browser';
 import { firstScreenBytes } from './firstScreen';
+import { goodsTileRender } from './listHost';
 import { frameMedians, frameRun, SLOW_NETWORK } from './firstFrame';
 import { performanceScore } from './lighthouse';
 import { SWEPT_ROUTES } from '../e2e/sweep';
@@ -98,6 +99,13 @@ try {
     console.log(figure('heap-navigator-and-9-pages', heap.nine / KB / KB, 'MB', 2));
     console.log(figure('heap-9-pages-to-1-page-over-navigator-ratio', heap.nine / heap.one, 'x', 2));
     budgets.push({ name: 'heap-9-pages-to-1-page-over-navigator-ratio', value: heap.nine / heap.one, limit: 4 });
+
+    // A first page of 10 rows or more is dealt to the columns by count: no worse than linear.
+    const tiles = await goodsTileRender(pageBrowser, standin.url);
+    console.log(figure('list-host-100-goods', tiles.hundred, 'ms', 1));
+    console.log(figure('list-host-1000-goods', tiles.thousand, 'ms', 1));
+    console.log(figure('list-host-1000-to-100-goods-ratio', tiles.thousand / tiles.hundred, 'x', 2));
+    budgets.push({ name: 'list-host-1000-to-100-goods-ratio', value: tiles.thousand / tiles.hundred, limit: 12 });
   } finally {
     await pageBrowser.close();
   }

@@ -24,3 +24,27 @@ test('a comment received opens its post with the reply popup addressed to its wr
   const sent = (await readLog()).filter((e) => e.route === 'Circle/setCircleDiscuss').map((e) => e.body);
   expect(sent).toEqual([expect.objectContaining({ pid: 101, parentid: 5001, fid: 1001, content: '地址收到' })]);
 });
+
+test('a comment under a picture post opens it sized for its first picture; a removed post reloads the list', async ({ page, openPage, signIn, readLog, standin }) => {
+  await storePhoneFlag(page);
+  await signIn('factoryOwner');
+  await openPage(LIST);
+  const list = shown(page, LIST);
+  await list.locator('[data-comment-id="5032"]').click();
+  await expect(shown(page, DETAIL).locator('[data-page-state="ready"]')).toBeVisible();
+  // The fixture's pictures are portrait stills, 640 px high.
+  expect(page.url()).toContain('imgHeight=1000');
+  await page.locator('[data-detail="close"]').click();
+  await page.goBack();
+  const lists = async () => (await readLog()).filter((e) => e.route === 'Circle/getCircleDiscussList').length;
+  // Shown again, the list reloads: the post goes only after that.
+  await expect.poll(lists).toBe(2);
+  await expect(list.locator('[data-comment-id="5003"]')).toBeVisible();
+
+  standin.state.circles = standin.state.circles.filter((p) => p.id !== 101);
+  const before = await lists();
+  await list.locator('[data-comment-id="5003"]').click();
+  await expect(page.locator('.van-toast', { hasText: '信息不存在或已被删除' })).toBeVisible();
+  await expect.poll(lists).toBe(before + 1);
+  await expect(list.locator('[data-comment-id="5003"]')).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../standin/server';
 import { storeSession } from './signIn';
+import { testCertificate } from './tlsSetup';
 import type { FaultMode, LogEntry } from '../standin/state';
 
 const APP_DIR = 'dist-test';
@@ -91,15 +92,22 @@ interface Watched {
   addresses: string[];
 }
 
-export const test = base.extend<AppFixtures & { watched: Watched }, { standin: Standin }>({
+export const test = base.extend<AppFixtures & { watched: Watched }, { standin: Standin; https: boolean }>({
+  /** The worker's stand-in serves over HTTPS, with a certificate the test side trusts and the browser ignores. */
+  https: [false, { option: true, scope: 'worker' }],
+
   standin: [
-    async ({}, use) => {
-      const standin = await startStandin({ appDir: APP_DIR });
+    async ({ https }, use) => {
+      const standin = await startStandin({ appDir: APP_DIR, tls: https ? testCertificate() : undefined });
       await use(standin);
       await standin.close();
     },
     { scope: 'worker' },
   ],
+
+  ignoreHTTPSErrors: async ({ https }, use) => {
+    await use(https);
+  },
 
   allowResourceErrors: [false, { option: true }],
 

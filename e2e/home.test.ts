@@ -36,7 +36,7 @@ test('opens from the tab bar on the suppliers area, 推荐 in both strips', asyn
   await openPage(FEED);
   await page.locator(`.pm-page[data-page-path="${FEED}"] [data-tab="0"]`).click();
   await expect(top(page)).toHaveAttribute('data-page-path', HOME);
-  await expect(home(page).locator('[data-page-state]').first()).toHaveAttribute('data-page-state', 'empty');
+  await expect(home(page).locator('[data-page-state]').first()).toHaveAttribute('data-page-state', 'ready');
   await expect(areaTab(page, 1)).toHaveClass(/is-active/);
   await expect(categoryTab(page, 0, 1)).toHaveClass(/is-active/);
   await expect(categoryTab(page, 1, 1)).toHaveClass(/is-active/);

@@ -34,7 +34,7 @@ test('without a position or a saved region 本地 shows the panel; a saved provi
 
   // a new start knows no region: the saved one comes from the server
   await page.reload();
-  await expect(home(page).locator('[data-page-state]').first()).toHaveAttribute('data-page-state', 'empty');
+  await expect(home(page).locator('[data-page-state]').first()).toHaveAttribute('data-page-state', 'ready');
   await categoryTab(page, 1, 2).click();
   await expect(categoryTab(page, 1, 2)).toHaveText('黑龙江');
   await expect(home(page).locator('[data-locate-fail]')).toHaveCount(0);
@@ -58,7 +58,8 @@ test('a shared link made by the share answer reopens the area, the tab, the filt
   await openPage(HOME, { current: '-1', currenttwo: '5', topCurrent: '1', shareParams: JSON.stringify(hunan), randomNumber: '37', shareStaffId: '1001' });
   const shared = (await page.evaluate(() => window.pelmoraShare?.('chat'))) as { title: string; path: string };
   expect(shared.title).toBe('Pelmora--海量货源任你选');
-  expect(shared.path).toMatch(/^\/pages\/index\/main\?current=-1&currenttwo=5&topCurrent=1&shareParams=.+&randomNumber=37&shareStaffId=1001$/);
+  // the shown list keeps the link's seed and shares as its visitor, who is nobody
+  expect(shared.path).toMatch(/^\/pages\/index\/main\?current=-1&currenttwo=5&topCurrent=1&shareParams=.+&randomNumber=37&shareStaffId=-1$/);
 
   // the link opens the app afresh, as a tapped card does
   const base = new URL(page.url()).origin;

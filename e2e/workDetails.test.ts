@@ -42,3 +42,13 @@ test('a refused like leaves the heart as it was', async ({ page, openPage, signI
   await expect(page.locator('.van-toast')).toBeVisible();
   await expect(like).toHaveAttribute('data-liked', 'false');
 });
+
+test('a picture post shows its pictures in a carousel tinted by each picture\'s colour', async ({ page, openPage, signIn }) => {
+  await signIn('buyer');
+  await openPage(DETAIL, { id: '201' });
+  const detail = top(page);
+  await expect(detail.locator('[data-detail="picture"]')).toHaveCount(2);
+  await expect(detail.locator('[data-detail="video"]')).toHaveCount(0);
+  // The tint is the mean colour of the picture on show, read from the bucket's picture.
+  await expect(detail.locator('[data-detail="tint"]')).toHaveAttribute('data-colour', /^\d+,\d+,\d+$/);
+});

@@ -1,10 +1,11 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
 import { open, rm, type FileHandle } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Listener } from './listener';
 import { contentType, decodePath, sendJson, serveFile } from './http';
 import { boundaryOf, MalformedForm, readForm, type FileSink } from './multipart';
 import type { BucketObject, State, StoredBytes, StsCredential } from './state';
@@ -219,10 +220,11 @@ function serveObject(res: ServerResponse, state: State, key: string, process: st
   else createReadStream(object.bytes.path).pipe(res);
 }
 
-export function createBucket(state: () => State): Server {
+/** `serve` makes the server of a handler (the stand-in's gives TLS and the host check). */
+export function createBucket(state: () => State, serve: (handler: RequestListener) => Listener = createServer): Listener {
   let dir: string | null = null;
   const folder = () => (dir ??= mkdtempSync(join(tmpdir(), 'pelmora-bucket-')));
-  const server = createServer((req, res) => {
+  const server = serve((req, res) => {
     const url = new URL(req.url ?? '/', 'http://bucket');
     const work = async () => {
       if (req.method === 'OPTIONS') {

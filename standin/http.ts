@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TLSSocket } from 'node:tls';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
@@ -40,6 +41,13 @@ export async function readBody(req: IncomingMessage, limit = API_BODY_LIMIT): Pr
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
+}
+
+/** The origin a request came to: the scheme of its connection and the host it named. */
+export function originOf(req: IncomingMessage): string {
+  // Route tests hand in a bare request, without a connection.
+  const secure = (req.socket as Partial<TLSSocket> | undefined)?.encrypted === true;
+  return `${secure ? 'https' : 'http'}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 /** A URL path decoded once; null when an escape in it is malformed. */

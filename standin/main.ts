@@ -1,14 +1,33 @@
 import { resolve } from 'node:path';
+import { addressesOf, banner } from './banner';
+import { keptCertificate } from './certificate';
+import { networkAddresses, ownNames } from './hosts';
 import { startStandin } from './server';
+import { BadStartArgument, startSettings } from './startSettings';
 
-// `tsx standin/main.ts [appDir]`: serves the built app with the stand-in.
-const appDir = resolve(process.argv[2] ?? 'dist-standin');
+// `tsx standin/main.ts [appDir] [--host [address]]`: serves the built app with the stand-in.
+// The certificate of HTTPS=1 is kept here, out of git, so a phone trusts it once.
+const CERT_DIR = '.standin-cert';
+
+let settings;
+try {
+  settings = startSettings(process.argv.slice(2), process.env);
+} catch (e) {
+  if (!(e instanceof BadStartArgument)) throw e;
+  console.error(e.message);
+  process.exit(2);
+}
+const tls = settings.https ? await keptCertificate(CERT_DIR, ownNames()) : undefined;
+if (tls?.made) console.log(`Made a new self-signed certificate in ${CERT_DIR}/`);
 const standin = await startStandin({
-  appDir,
-  port: Number(process.env.PORT ?? 8080),
-  bucketPort: Number(process.env.BUCKET_PORT ?? 0),
+  appDir: resolve(settings.appDir),
+  host: settings.host,
+  port: settings.port,
+  bucketPort: settings.bucketPort,
+  tls,
 });
-console.log(`Pelmora stand-in: ${standin.url}/  (upload bucket ${standin.bucketUrl})`);
+const scheme = settings.https ? 'https' : 'http';
+console.log(banner(addressesOf(settings.host, scheme, standin.port, networkAddresses()), standin.bucketUrl, settings.https));
 const stop = () => void standin.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

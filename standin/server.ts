@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createBucket, dropObjects } from './bucket';
 import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
-import { BodyTooLarge, decodePath, parseFields, readBody, sendJson, serveFile } from './http';
+import type { Tls } from './certificate';
+import { hostCheck, hostForUrl } from './hosts';
+import { BodyTooLarge, decodePath, originOf, parseFields, readBody, sendJson, serveFile } from './http';
+import { createListener, type Listener } from './listener';
 import { places } from './fixtures/places';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
@@ -26,17 +29,20 @@ export interface StandinOptions {
   port?: number;
   bucketPort?: number;
   host?: string;
+  /** Serves the app, the API, the socket, the site and the bucket over TLS with this certificate. */
+  tls?: Tls;
 }
 
 export interface Standin {
   url: string;
+  port: number;
   bucketUrl: string;
   state: State;
   reset(): void;
   close(): Promise<void>;
 }
 
-function listen(server: Server, port: number, host: string): Promise<number> {
+function listen(server: Listener, port: number, host: string): Promise<number> {
   return new Promise((res, rej) => {
     server.once('error', rej);
     server.listen(port, host, () => res((server.address() as AddressInfo).port));
@@ -50,12 +56,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   // The addresses the app is built to reach, told to it in the page it loads.
   const settingsFor = (req: IncomingMessage) => {
-    const name = (req.headers.host ?? host).replace(/:\d+$/, '');
-    const origin = `http://${req.headers.host ?? host}`;
-    const bucket = `http://${name}:${bucketPort}`;
+    // By the name the browser used (a phone uses the network address), which the listener has checked.
+    const origin = originOf(req);
+    const { protocol, hostname } = new URL(origin);
+    const bucket = `${protocol}//${hostname}:${bucketPort}`;
     return {
       BASEURL: `${origin}/app/`,
-      WEBSOCKET: `ws://${req.headers.host ?? host}/ws/`,
+      WEBSOCKET: `${origin.replace(/^http/, 'ws')}/ws/`,
       WEBSITE: `${origin}/site/`,
       OSS_CDNURL: bucket,
       STATIC_URL: bucket,
@@ -140,7 +147,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
   };
 
-  const app = createServer((req, res) => {
+  const admit = hostCheck();
+  const serve = (handler: RequestListener) => createListener(handler, { tls: opts.tls, admit });
+  const app = serve((req, res) => {
     const url = new URL(req.url ?? '/', 'http://standin');
     const path = url.pathname;
     const work = async () => {
@@ -161,8 +170,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   });
 
-  const sockets = attachSocket(app, () => state);
-  const bucket = createBucket(() => state);
+  const sockets = attachSocket(app, () => state, admit);
+  const bucket = createBucket(() => state, serve);
   const reset = () => {
     dropObjects(state);
     state = new State();
@@ -171,10 +180,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const port = await listen(app, opts.port ?? 0, host);
   bucketPort = await listen(bucket, opts.bucketPort ?? 0, host);
+  const scheme = opts.tls ? 'https' : 'http';
 
   return {
-    url: `http://${host}:${port}`,
-    bucketUrl: `http://${host}:${bucketPort}`,
+    url: `${scheme}://${hostForUrl(host)}:${port}`,
+    port,
+    bucketUrl: `${scheme}://${hostForUrl(host)}:${bucketPort}`,
     get state() {
       return state;
     },

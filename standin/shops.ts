@@ -107,7 +107,7 @@ export function pathOf(f: FixtureFactory, pids: string[]): CascadeNode[] | null 
 }
 
 /** The path to the leaf a product prices. */
-function pathToLeaf(nodes: CascadeNode[], leaf: number): CascadeNode[] | null {
+export function pathToLeaf(nodes: CascadeNode[], leaf: number): CascadeNode[] | null {
   for (const node of nodes) {
     if (node.id === leaf && !node.children) return [node];
     const below = node.children ? pathToLeaf(node.children, leaf) : null;
@@ -127,7 +127,7 @@ export function productWire(f: FixtureFactory, p: FixtureProduct, showprice: boo
   const offered = AMOUNTS.flatMap((key, i) => (p[key] > 0 ? [i + 1] : []));
   const shown = {
     id: p.id,
-    price_name: f.price_name,
+    price_name: p.price_name ?? f.price_name,
     unit_price: p.unit_price,
     unit_price_q: p.unit_price_q,
     unit_price_z: p.unit_price_z,

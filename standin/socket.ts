@@ -1,7 +1,7 @@
-import type { Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { keepLatest } from './bounded';
+import type { Listener } from './listener';
 import type { State } from './state';
 
 // The session socket at /ws/<guid>/<platform>/<device>/<randNum>. Only a
@@ -13,7 +13,7 @@ import type { State } from './state';
 export interface SocketAttempt {
   path: string;
   at: number;
-  outcome: 'open' | 'refused' | 'no-session' | 'bad-path';
+  outcome: 'open' | 'refused' | 'no-session' | 'bad-path' | 'bad-host';
 }
 
 interface Connection {
@@ -57,7 +57,8 @@ function isPing(text: string): boolean {
   }
 }
 
-export function attachSocket(server: Server, state: () => State): SocketHub {
+/** `admit` tells whether an upgrade's Host header names this server. */
+export function attachSocket(server: Listener, state: () => State, admit: (host: string | undefined) => boolean): SocketHub {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const open = new Set<Connection>();
   let attempts: SocketAttempt[] = [];
@@ -70,6 +71,7 @@ export function attachSocket(server: Server, state: () => State): SocketHub {
 
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://standin').pathname;
+    if (!admit(req.headers.host)) return deny(socket, path, '403 Forbidden', 'bad-host');
     const match = SOCKET_PATH.exec(path);
     if (!match) return deny(socket, path, '404 Not Found', 'bad-path');
     if (refusing) return deny(socket, path, '503 Service Unavailable', 'refused');

@@ -161,3 +161,9 @@ export const getCircleDiscussList = endpoint<{ page: number; pagesize: number },
   'Circle/getCircleDiscussList',
   { decode: decodeReceivedPage, repeatable: true },
 );
+
+/** The signed-in member's collected posts of one type. */
+export const getCircleCollectionList = endpoint<{ page: number; pagesize: number; utype: number }, ReturnType<typeof decodeCirclePage>>(
+  'Circle/getCircleCollectionList',
+  { decode: decodeCirclePage, repeatable: true },
+);

@@ -1,9 +1,13 @@
 import { decodeBackOffices } from '@/types/backOffice';
 import { str, type Decoder } from '@/types/decode';
 import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
-import { decodeStaffCategory, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
+import { decodeMemberInfoOrNull, type MemberInfo } from '@/types/memberInfo';
+import { decodeOrder, type Order } from '@/types/order';
+import { decodePage, type PagedReply } from '@/types/reply';
+import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
+import type { DocumentType } from './shop';
 
 // The `Member` controller.
 
@@ -90,6 +94,93 @@ export const backOffices = indexAs(decodeBackOffices);
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
+
+// The member's documents: 1 sales orders (销售单), 2 quotations (报价单).
+
+export const order = endpoint<{ page: number; pagesize: number; type: DocumentType }, PagedReply<Order>>('Member/order', {
+  decode: decodePage(decodeOrder),
+  repeatable: true,
+});
+
+/** Reopens a document for editing in its factory's quotation cart. */
+export const editorder = endpoint<{ id: number }, null>('Member/editorder', { decode: ignored, repeatable: false });
+
+/** A non-empty answer means the document is deleted. */
+export const delorder = endpoint<{ id: number }, string>('Member/delorder', { decode: str(''), repeatable: false });
+
+/** Deletes every document of the type. */
+export const clearorder = endpoint<{ type: DocumentType }, null>('Member/clearorder', { decode: ignored, repeatable: false });
+
+export interface StaffShopListFields {
+  page: number;
+  pagesize: number;
+  total: number;
+  lng: number | '';
+  lat: number | '';
+  /** The place's name, after a choice on the map. */
+  address?: string;
+}
+
+/** Shops around a position, nearest first, each with its `distance` in metres. */
+export const getStaffShopList = endpoint<StaffShopListFields, PagedReply<StaffShop>>('Member/getStaffShopList', {
+  decode: decodePage(decodeStaffShop),
+  repeatable: true,
+});
+
+/** Code 0 while the member's good still exists; 2012 when it is gone. */
+export const verifyStaffShopGoodsId = endpoint<{ goodsId: number; staffId: number }, null>('Member/verifyStaffShopGoodsId', {
+  decode: ignored,
+  repeatable: true,
+});
+
+/** Code 0 while the shop (and the good of it, when named) still exists; 2012 when it is gone. */
+export const getVerifyShopGoodsById = endpoint<{ shopId: number; goodsId?: number }, null>('Member/getVerifyShopGoodsById', {
+  decode: ignored,
+  repeatable: true,
+});
+
+/** Follows or unfollows a member from a post or goods page (`utype` 0); the reply carries no state. */
+export const favOfStaff = endpoint<{ staffId: number; utype: 0 }, null>('Member/favOfStaff', { decode: ignored, repeatable: false });
+
+// Goods of a shop or of a member without one.
+
+/** The goods form's fields; without `id` new goods. `shopId` only in a shop. */
+export interface GoodsFields {
+  id?: number;
+  name: string;
+  content: string;
+  /** Picture URLs joined by commas; the first is the cover. */
+  image: string;
+  /** The goods' videos as they came, joined by commas. */
+  video: string;
+  isTui: number;
+  isHot: number;
+  sort: string;
+  /** The category the goods go into. */
+  type: number;
+  shopId?: number | string;
+}
+
+export const setStaffShopGoodsInfo = endpoint<GoodsFields, null>('Member/setStaffShopGoodsInfo', { decode: ignored, repeatable: false });
+
+export const delStaffShopGoods = endpoint<{ id: number }, null>('Member/delStaffShopGoods', { decode: ignored, repeatable: false });
+
+// The company business card.
+
+/** A member's card; null when the reply holds none. */
+export const getMemberInfo = endpoint<{ staffId: number | string; showPhone?: boolean }, MemberInfo | null>('Member/getMemberInfo', {
+  decode: decodeMemberInfoOrNull,
+  repeatable: true,
+});
+
+/** The card as edited, with the editor's copy of the industry. */
+export type MemberInfoFields = MemberInfo & { categoryUtype: number };
+
+/** Saves the signed-in member's card whole. */
+export const setStaffAddress = endpoint<MemberInfoFields, null>('Member/setStaffAddress', { decode: ignored, repeatable: false });
+
+/** Clears the signed-in member's company data ("退店"). */
+export const delStaffBusinessInfo = endpoint<NoFields, null>('Member/delStaffBusinessInfo', { decode: ignored, repeatable: false });
 
 /** The owner's factory profile; lists are comma-joined. */
 export interface ProfileFields {

@@ -1,5 +1,6 @@
 import { records, str } from '@/types/decode';
 import { decodeShopCategory, type ShopCategory } from '@/types/factoryRegistration';
+import { decodeFactoryHit, type FactoryHit } from '@/types/find';
 import { decodePage, type PagedReply } from '@/types/reply';
 import { decodeShopList, decodeShopPicture, type ShopAlbum, type ShopHonor, type ShopList } from '@/types/factorySite';
 import {
@@ -15,7 +16,15 @@ import {
   type ShopMember,
   type Standard,
 } from '@/types/shop';
-import { endpoint, ignored } from './endpoint';
+import {
+  decodeChangeName,
+  decodeOwnProdparams,
+  decodeShopStaffInfo,
+  type ChangeName,
+  type OwnProdparams,
+  type ShopStaffInfo,
+} from '@/types/priceList';
+import { endpoint, ignored, type NoFields } from './endpoint';
 
 // The `Shop` controller: factories, their price cascade, the quotation cart,
 // documents and price access.
@@ -185,6 +194,70 @@ export const shopalbum = endpoint<PictureFields, PagedReply<ShopAlbum>>('Shop/sh
   decode: decodePage(decodeShopPicture),
   repeatable: true,
 });
+// The wire and cable search.
+
+/** Factories of a brand (`keyword`) near a position, within a region ("" for the whole country). */
+export const shopStaffList = endpoint<
+  { page: number; pagesize: number; keyword: string; lat: number | string; lng: number | string; districtid: string },
+  PagedReply<FactoryHit>
+>('Shop/shopStaffList', { decode: decodePage(decodeFactoryHit), repeatable: true });
+
+/** Code 0 while the priced product is still listed. */
+export const verifyProduct = endpoint<{ id: number }, null>('Shop/verifyProduct', { decode: ignored, repeatable: true });
+// The owner's back office: the catalogue, its prices and the price-list settings.
+
+export const getprodparams1 = endpoint<{ shopid: string } & CascadeIds, OwnProdparams>('Shop/getprodparams1', {
+  decode: decodeOwnProdparams,
+  repeatable: true,
+});
+
+export const getproduct = endpoint<Required<CascadeIds>, Product | null>('Shop/getproduct', { decode: decodeProductReply, repeatable: true });
+
+/** The prices of one leaf: amounts and unit ids as held (empty text for none), the two names joined by ",". */
+export interface PublishFields extends Required<CascadeIds> {
+  price: string;
+  unit_price: string;
+  price_q: string;
+  unit_price_q: string;
+  price_z: string;
+  unit_price_z: string;
+  price_name: string;
+}
+
+export const addproduct = endpoint<PublishFields, null>('Shop/addproduct', { decode: ignored, repeatable: false });
+
+export const delproduct = endpoint<{ id: number }, null>('Shop/delproduct', { decode: ignored, repeatable: false });
+
+/** A new entry at `field`'s level, under the chosen entries above it. */
+export const addproductcate = endpoint<{ field: string; name: string } & Required<CascadeIds>, null>('Shop/addproductcate', {
+  decode: ignored,
+  repeatable: false,
+});
+
+export const deleteproductcate = endpoint<{ id: string }, null>('Shop/deleteproductcate', { decode: ignored, repeatable: false });
+
+export const shopStaffInfo = endpoint<{ staffId: number }, ShopStaffInfo | null>('Shop/shopStaffInfo', {
+  decode: decodeShopStaffInfo,
+  repeatable: true,
+});
+
+/** 1 public, 0 hidden. */
+export const setshoppricestatus = endpoint<{ pricestatus: 0 | 1 }, null>('Shop/setshoppricestatus', { decode: ignored, repeatable: false });
+
+export const getChangePrice = endpoint<NoFields, ChangeName[]>('Shop/getChangePrice', { decode: records(decodeChangeName), repeatable: true });
+
+/** Every price under a level-1 name, moved by a percentage: 1 up, 2 down. */
+export const shopalterprice = endpoint<{ discounttype: 1 | 2; discountrate: string; pid1: string }, null>('Shop/shopalterprice', {
+  decode: ignored,
+  repeatable: false,
+});
+
+/** The tax rate as typed and the two remarks with line breaks as "<br/>". */
+export const setshopinfo = endpoint<{ taxrate: string; baojiaremark: string; xiaoshouremark: string }, null>('Shop/setshopinfo', {
+  decode: ignored,
+  repeatable: false,
+});
+
 
 // The owner's side of the mini-site: the homepage and the two showcases.
 

@@ -1,7 +1,9 @@
 import { decodeCityList, foundRegion, type CityList } from '@/types/city';
 import { num, str, type Decoder } from '@/types/decode';
+import { decodeAsyncJobResult, decodeMattingJob, type AsyncJobResult, type MattingJob } from '@/types/matting';
 import { decodeAliStsToken, type AliStsToken } from '@/types/oss';
 import type { Region } from '@/types/region';
+import { decodePlaceName } from '@/types/homeList';
 import { config } from '@/util/config';
 import { endpoint, type NoFields } from './endpoint';
 
@@ -53,4 +55,22 @@ export const getStaffInfoAddress = endpoint<NoFields, Region | null>('Tool/getSt
 export const setStaffInfoAddress = endpoint<{ districtid: string | number; region: string }, string>('Tool/setStaffInfoAddress', {
   decode: str(''),
   repeatable: false,
+});
+
+/** The place name at a position; null when the server names no place. */
+export const getLng2Address = endpoint<{ lng: number; lat: number }, string | null>('Tool/getLng2Address', {
+  decode: decodePlaceName,
+  repeatable: true,
+});
+
+/** Starts a background-removal job for a picture at a web address. */
+export const removeBackground = endpoint<{ imageUrl: string }, MattingJob>('Tool/removeBackground', {
+  decode: decodeMattingJob,
+  repeatable: false,
+});
+
+/** Where a background-removal job stands. */
+export const getAsyncJobResult = endpoint<{ code: string }, AsyncJobResult>('Tool/getAsyncJobResult', {
+  decode: decodeAsyncJobResult,
+  repeatable: true,
 });

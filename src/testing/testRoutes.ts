@@ -10,4 +10,5 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/chat', title: '私信', load: () => import('./pages/chatProbe.vue') },
   // the quotation component as a member homepage's tab "报价" holds it
   { path: '/test/baojia', title: '报价', load: () => import('./pages/baojiaProbe.vue') },
+  { path: '/test/listHost', title: '列表', load: () => import('./pages/listHostProbe.vue') },
 ];

@@ -61,10 +61,23 @@ export const decodePhoneNumberReply = record({
 });
 export type PhoneNumberReply = Decoded<typeof decodePhoneNumberReply>;
 
-/** A member's card as others see it. `status` 1 is an active member; `shopId` the member's factory, empty when none. */
+/**
+ * A member's card as others see it. `status` 1 is an active member; `shopId`
+ * the member's factory, empty when none; `factoryId` the market shop, 0 when
+ * none. `isfav` 1: the viewer follows the member; `hg` 1: they follow each other.
+ */
 export const decodeStaffInfo = record({
   id: num(0),
   status: num(0),
   shopId: str(''),
+  userreal: str(''),
+  headimgurl: str(''),
+  thumbupNo: num(0),
+  favNo: num(0),
+  bfavNo: num(0),
+  isfav: num(0),
+  hg: num(0),
+  factoryId: num(0),
 });
 export type StaffInfo = Decoded<typeof decodeStaffInfo>;
+

@@ -15,3 +15,8 @@ ffmpeg -loglevel error -y -f lavfi -i "color=c=0xf2f2f2:s=200x200,drawbox=x=40:y
 ffmpeg -loglevel error -y -f lavfi -i "color=c=0xfdf0e6:s=200x200,drawbox=x=20:y=90:w=160:h=20:color=0xd2691e:t=fill" -frames:v 1 -q:v 6 site-album-2.jpg
 ffmpeg -loglevel error -y -f lavfi -i "color=c=0xffffff:s=160x160,drawbox=x=10:y=10:w=40:h=40:color=0x000000:t=8,drawbox=x=110:y=10:w=40:h=40:color=0x000000:t=8,drawbox=x=10:y=110:w=40:h=40:color=0x000000:t=8,drawbox=x=70:y=70:w=20:h=20:color=0x000000:t=fill" -frames:v 1 -q:v 6 site-qrcode.jpg
 ffmpeg -loglevel error -y -f lavfi -i "color=c=0x2f2482:s=375x150,drawbox=x=0:y=110:w=375:h=40:color=0x4a3fa3:t=fill" -frames:v 1 -q:v 6 brand_contact.jpg
+# the rendered pictures of a sales order (blue head) and a quotation (red head)
+for t in 1:0x2f2482 2:0xde1f27; do
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=white:s=300x420,drawbox=x=0:y=0:w=300:h=50:color=${t#*:}:t=fill,drawgrid=x=10:y=70:w=70:h=30:color=0xbbbbbb:t=1" -frames:v 1 -q:v 6 "document-${t%%:*}.jpg"
+done
+ffmpeg -loglevel error -y -f lavfi -i "color=c=white:s=240x240,drawbox=x=60:y=50:w=120:h=140:color=0x3a6ea5:t=fill,drawbox=x=100:y=20:w=40:h=30:color=0x9aa4b5:t=fill" -frames:v 1 matted.png

@@ -58,12 +58,17 @@ function videoText(post: FixtureCircle, bucketUrl: string): string {
   } satisfies Wire<Omit<VideoInfo, 'fill'>>);
 }
 
-function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
+/** A picture post's pictures in the bucket, joined by commas; empty for a video post. */
+function pictureUrls(post: FixtureCircle, bucketUrl: string): string {
+  return (post.pictures ?? []).map((name) => `${bucketUrl}/dailyCircle/${name}`).join(',');
+}
+
+export function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
   const { state, member: viewer, bucketUrl } = ctx;
   const who = author(state, post.staffId);
   return {
     id: post.id,
-    utype: 1,
+    utype: post.utype ?? 1,
     type: 1,
     staff_id: post.staffId,
     // An account key, never a session id.
@@ -72,9 +77,9 @@ function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
     logo: `${bucketUrl}/static/images/avatar.jpg`,
     title: post.title,
     content: post.content,
-    image: '',
+    image: pictureUrls(post, bucketUrl),
     small_img: '',
-    video: videoText(post, bucketUrl),
+    video: post.utype === 0 ? '' : videoText(post, bucketUrl),
     goods: [],
     region: post.region,
     address: post.address,
@@ -207,8 +212,9 @@ function nearest(posts: FixtureCircle[], lat: number, lng: number): FixtureCircl
   return [...posts].sort((a, b) => away(a) - away(b))[0];
 }
 
-/** Only video posts exist in the fixture: `utype` 0 lists nothing. */
+/** The post type a list asks for: video posts unless `utype` says 0. */
 const ofType = (body: Record<string, unknown>) => (body.utype === undefined || Number(body.utype) === 1 ? 1 : 0);
+const isOfType = (p: FixtureCircle, body: Record<string, unknown>) => (p.utype ?? 1) === ofType(body);
 
 const GONE = refuse('信息不存在或已被删除', 2012);
 const AVATAR = '/static/images/avatar.jpg';
@@ -217,6 +223,12 @@ export const DISCUSS_MAX = 500;
 
 function findPost(state: State, id: unknown): FixtureCircle | undefined {
   return state.circles.find((p) => p.id === Number(id));
+}
+
+/** A post's pictures as its rows carry them: URLs joined by commas. */
+function postImages(state: State, pid: number, ctx: Ctx): string {
+  const post = findPost(state, pid);
+  return post ? pictureUrls(post, ctx.bucketUrl) : '';
 }
 
 function discussRecord(d: FixtureDiscuss, ctx: Ctx): Wire<CircleDiscuss> {
@@ -257,7 +269,7 @@ export const circleRoutes: RouteTable = {
     const region = body.provinceid ?? body.districtid;
     const posts = state.circles.filter(
       (p) =>
-        ofType(body) === 1 &&
+        isOfType(p, body) &&
         (region == null || region === '' || p.provinceCode === Number(region)) &&
         (body.staffId == null || body.staffId === '' || p.staffId === Number(body.staffId)),
     );
@@ -268,7 +280,7 @@ export const circleRoutes: RouteTable = {
     const followed = ctx.state.follows[ctx.member.id] ?? [];
     return page(
       ctx,
-      ctx.state.circles.filter((p) => ofType(ctx.body) === 1 && followed.includes(p.staffId)),
+      ctx.state.circles.filter((p) => isOfType(p, ctx.body) && followed.includes(p.staffId)),
     );
   }),
 
@@ -361,6 +373,16 @@ export const circleRoutes: RouteTable = {
 
   'Circle/setCircleCollection': togglePost('collections', 'collections', 'pid'),
 
+  // The member's own collected posts of one type.
+  'Circle/getCircleCollectionList': signedIn((ctx) => {
+    const { state, member, body } = ctx;
+    const marks = circleState(state).collections;
+    return page(
+      ctx,
+      state.circles.filter((p) => isOfType(p, body) && hasMark(marks, member.id, p.id)),
+    );
+  }),
+
   // Newest first: what others wrote under the member's own posts.
   'Circle/getCircleDiscussList': signedIn((ctx) => {
     const { state, member, body } = ctx;
@@ -371,7 +393,7 @@ export const circleRoutes: RouteTable = {
       .discuss.filter((d) => own.has(d.pid) && d.staffId !== member.id)
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
     return ok({
-      data: rows.slice((current - 1) * size, current * size).map((d) => ({ ...discussRecord(d, ctx), image: '' })),
+      data: rows.slice((current - 1) * size, current * size).map((d) => ({ ...discussRecord(d, ctx), image: postImages(state, d.pid, ctx) })),
       total: rows.length,
       current,
       last_page: Math.max(1, Math.ceil(rows.length / size)),

@@ -1,8 +1,9 @@
 import { acquisitionRoutes } from './acquisition';
 import { circleRoutes } from './circle';
 import { contentRoutes } from './content';
-import { goodsRoutes } from './goods';
+import { goodsRoutes, homeGoodsRoutes } from './goods';
 import { payRoutes } from './pay';
+import { priceListRoutes } from './priceList';
 import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
@@ -11,8 +12,11 @@ import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
 import { shopSiteRoutes } from './shopSite';
+import { shopSearchRoutes } from './shopSearch';
+import { placeNameRoutes, toolRoutes } from './tool';
+import { nearbyShopRoutes } from './memberShop';
+import { staffShopRoutes } from './staffShop';
 import { shopOwnerRoutes } from './shopOwner';
-import { toolRoutes } from './tool';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
@@ -26,10 +30,16 @@ export const routes: RouteTable = {
   ...toolRoutes,
   ...shopRoutes,
   ...shopRegistrationRoutes,
+  ...shopSearchRoutes,
   ...contentRoutes,
   ...goodsRoutes,
   ...payRoutes,
   ...acquisitionRoutes,
   ...shopSiteRoutes,
+  ...priceListRoutes,
+  ...homeGoodsRoutes,
+  ...nearbyShopRoutes,
+  ...staffShopRoutes,
+  ...placeNameRoutes,
   ...shopOwnerRoutes,
 };

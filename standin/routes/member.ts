@@ -7,9 +7,12 @@ import type { Member, MemberSession, StaffInfo } from '../../src/types/member';
 import type { Membership } from '../../src/types/membership';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
+import { memberOrderRoutes } from './memberOrder';
+import { memberCardRoutes } from './memberCard';
 import { siteShopOf } from './shopOwner';
 import { atBucket } from './shopSite';
 import { memberById } from '../accounts';
+import { factoryOf } from '../shops';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -37,39 +40,65 @@ function merchantWire(f: FixtureMerchant, now: number) {
   return { ...rest, viptime: viptime(vipDays, now) } satisfies Wire<Membership> & { username: string; ps: string };
 }
 
+/** The price-list settings the owner keeps on the catalogue's factory record. */
+function priceSettings(state: State, id: number) {
+  const f = factoryOf(state, id);
+  return f ? { pricestatus: f.shop.pricestatus, taxrate: f.shop.taxrate, baojiaremark: f.shop.baojiaremark, xiaoshouremark: f.shop.xiaoshouremark } : {};
+}
+
 export function memberSession(m: FixtureMember, guid: string, state: State, now: number) {
   const shop = state.factoryShops.find((s) => s.staffid === m.id);
   const factory = state.merchants.find((f) => f.staffid === m.id);
   return {
     member: ownMember(m, guid),
-    shop: shop ? shopWire(shop, now) : siteShopOf(m, state),
+    shop: shop ? { ...shopWire(shop, now), ...priceSettings(state, shop.id) } : siteShopOf(m, state),
     factory: factory ? merchantWire(factory, now) : null,
     shopurl: `${BACK_OFFICE}/shop`,
     factoryurl: `${BACK_OFFICE}/market`,
   } satisfies Omit<Wire<MemberSession>, 'member'> & { member: MemberWire };
 }
 
+// Follows or unfollows a member; no one follows themselves.
+const toggleFollow = signedIn(({ body, state, member }) => {
+  const id = Number(body.staffId);
+  if (!Object.values(state.members).some((m) => m.id === id)) return refuse('用户不存在', 2012);
+  if (id === member.id) return refuse('不能关注自己');
+  const followed = (state.follows[member.id] ??= []);
+  const at = followed.indexOf(id);
+  if (at >= 0) followed.splice(at, 1);
+  else followed.push(id);
+  return ok('ok');
+});
+
 export const memberRoutes: RouteTable = {
   'Member/index': signedIn((ctx) => ok(atBucket(memberSession(ctx.member, ctx.guid, ctx.state, ctx.now()), ctx))),
   // "ok" offers the member to settle in as a merchant: he has no shop yet.
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
-  // Follows or unfollows a member; no one follows themselves.
-  'Member/favStaff': signedIn(({ body, state, member }) => {
-    const id = Number(body.staffId);
-    if (!Object.values(state.members).some((m) => m.id === id)) return refuse('用户不存在', 2012);
-    if (id === member.id) return refuse('不能关注自己');
-    const followed = (state.follows[member.id] ??= []);
-    const at = followed.indexOf(id);
-    if (at >= 0) followed.splice(at, 1);
-    else followed.push(id);
-    return ok('ok');
-  }),
+  'Member/favStaff': toggleFollow,
+  // The same follow, from a post or goods page.
+  'Member/favOfStaff': toggleFollow,
   ...memberShopRoutes,
-  // Every fixture member is active.
-  'Member/staffInfo': ({ body, state }) => {
+  ...memberOrderRoutes,
+  ...memberCardRoutes,
+  // A member is active unless the fixture switched the account off.
+  'Member/staffInfo': ({ body, state, member: viewer, bucketUrl }) => {
     const m = memberById(state, Number(body.staffId));
     if (!m) return { code: 2012, msg: '' };
-    return ok({ id: m.id, status: 1, shopId: m.shopId ? String(m.shopId) : '' } satisfies Wire<StaffInfo>);
+    const follows = (a: number, b: number) => state.follows[a]?.includes(b) ?? false;
+    const isfav = viewer ? follows(viewer.id, m.id) : false;
+    return ok({
+      id: m.id,
+      status: m.status ?? 1,
+      shopId: m.shopId ? String(m.shopId) : '',
+      userreal: m.userreal,
+      headimgurl: m.headimgurl || `${bucketUrl}/static/images/avatar.jpg`,
+      thumbupNo: state.circles.filter((p) => p.staffId === m.id).reduce((n, p) => n + p.thumbups, 0),
+      favNo: state.follows[m.id]?.length ?? 0,
+      bfavNo: Object.values(state.follows).filter((ids) => ids.includes(m.id)).length,
+      isfav: isfav ? 1 : 0,
+      hg: isfav && viewer && follows(m.id, viewer.id) ? 1 : 0,
+      factoryId: m.factoryId,
+    } satisfies Wire<StaffInfo>);
   },
   'Member/saveinfo': signedIn(({ member, body }) => {
     member.headimgurl = String(body.headimgurl ?? '');

@@ -25,6 +25,9 @@ describe('stand-in shops: only the owner changes his own', () => {
     ['another shop saved', 'Member/setStaffShopInfo', { id: 502, title: '改名' }],
     ['another shop closed', 'Member/delStaffShopInfo', { id: 502 }],
     ['another member\'s goods sort number', 'Member/setStaffShopGoodsSort', { id: 711, sort: 9 }],
+    ['goods put into another shop\'s category', 'Member/setStaffShopGoodsInfo', { name: '电缆', image: 'http://bucket/a.jpg', type: 611, shopId: 501 }],
+    ['another member\'s goods edited', 'Member/setStaffShopGoodsInfo', { id: 711, name: '电缆', image: 'http://bucket/a.jpg', type: 601, shopId: 501 }],
+    ['another member\'s goods deleted', 'Member/delStaffShopGoods', { id: 711 }],
   ])('refuses %s', (_name, route, body) => {
     const before = structuredClone([state.shops, state.categories, state.goods]);
     expect(call(route, body).code).not.toBe(0);
@@ -69,5 +72,33 @@ describe('stand-in shops: only the owner changes his own', () => {
     expect(regionOf('四川省成都市金牛区荷花池街')).toBe('四川省,成都市,金牛区');
     expect(regionOf('西藏自治区拉萨市城关区金珠西路')).toBe('西藏自治区,拉萨市,城关区');
     expect(regionOf('')).toBe('');
+  });
+});
+
+describe('stand-in goods saves', () => {
+  it('new goods take their shop from the category and their owner from the session', () => {
+    const reply = call('Member/setStaffShopGoodsInfo', { name: ' 壁灯 ', content: '', image: 'http://bucket/a.jpg', video: '', isTui: 1, sort: '4', type: 602, shopId: 502, staff_id: 1009 });
+    expect(reply.code).toBe(0);
+    expect(state.goods.at(-1)).toMatchObject({ name: '壁灯', type: 602, shopid: 501, staff_id: 1004, is_tui: 1, sort: '4' });
+  });
+
+  it.each([
+    [{ name: '' }],
+    [{ name: '灯'.repeat(61) }],
+    [{ content: '介'.repeat(501) }],
+    [{ image: '' }],
+    [{ image: 'javascript:alert(1)' }],
+    [{ sort: '2.5' }],
+  ])('refuses %j', (change) => {
+    const count = state.goods.length;
+    expect(call('Member/setStaffShopGoodsInfo', { name: '壁灯', image: 'http://bucket/a.jpg', type: 602, ...change }).code).not.toBe(0);
+    expect(state.goods).toHaveLength(count);
+  });
+
+  it('a member without a shop keeps goods of his own, never recommended', () => {
+    expect(call('Member/setStaffShopGoodsInfo', { name: '胶带', image: 'http://bucket/a.png', type: 621, isTui: 1 }, 'buyer').code).toBe(0);
+    expect(state.goods.at(-1)).toMatchObject({ shopid: 0, staff_id: 1001, is_tui: 0 });
+    expect(call('Member/delStaffShopGoods', { id: state.goods.at(-1)!.id }, 'buyer').code).toBe(0);
+    expect(state.goods.some((g) => g.name === '胶带')).toBe(false);
   });
 });

@@ -4,7 +4,10 @@ import type { FixtureCategory, FixtureGoods, FixtureShop } from '../fixtures/sho
 import type { State } from '../state';
 import type { Wire } from '../../src/types/decode';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '../../src/types/store';
+import { isPictureUrl } from '../../src/types/matting';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
+import { metres, pageOf, sentPosition } from '../homeLists';
+import type { PagedReply } from '../../src/types/reply';
 
 // Members' shops, categories and goods. Only an owner changes his own rows;
 // the owner and the shop of a new row come from the session, never from the body.
@@ -28,7 +31,7 @@ export function wholeNumber(v: unknown): number | null {
 
 const atBucket = (value: string, ctx: Ctx): string => value.replaceAll(BUCKET, ctx.bucketUrl);
 
-function goodsRecord(g: FixtureGoods, ctx: Ctx): Wire<StaffShopGoods> {
+export function goodsRecord(g: FixtureGoods, ctx: Ctx): Wire<StaffShopGoods> {
   const image = atBucket(g.image, ctx);
   return { ...g, image, video: atBucket(g.video, ctx), small_img: image };
 }
@@ -39,7 +42,7 @@ export function regionOf(address: string): string {
   return m ? [m[1], m[2] ?? '', m[3] ?? ''].join(',') : '';
 }
 
-function shopRecord(s: FixtureShop, ctx: Ctx): Wire<StaffShop> {
+export function shopRecord(s: FixtureShop, ctx: Ctx): Wire<StaffShop> {
   const { staff_id: _owner, ...shop } = s;
   return {
     ...shop,
@@ -193,4 +196,77 @@ export const memberShopRoutes: RouteTable = {
     row.sort = String(sort);
     return ok(null);
   }),
+
+  // The category decides the shop; the owner is the session's member.
+  'Member/setStaffShopGoodsInfo': signedIn(({ body, state, member }) => {
+    const category = state.categories.find((c) => c.id === idOf(body.type));
+    if (!category) return GONE;
+    if (category.staffId !== member.id) return refuse(NOT_YOURS);
+    const refusal = goodsRefusal(body);
+    if (refusal) return refuse(refusal);
+    const form = {
+      name: text(body.name).trim(),
+      content: text(body.content),
+      image: text(body.image),
+      video: text(body.video),
+      is_tui: category.shopId && Number(body.isTui) === 1 ? 1 : 0,
+      is_hot: Number(body.isHot) === 1 ? 1 : 0,
+      sort: String(wholeNumber(body.sort) ?? 0),
+      type: category.id,
+      shopid: category.shopId,
+      staff_id: member.id,
+    };
+    const id = idOf(body.id);
+    if (!id) {
+      const next = Math.max(700, ...state.goods.map((g) => g.id)) + 1;
+      state.goods.push({ id: next, remark: '', ...form });
+      return ok(null);
+    }
+    const row = state.goods.find((g) => g.id === id);
+    if (!row) return GONE;
+    if (row.staff_id !== member.id) return refuse(NOT_YOURS);
+    Object.assign(row, form);
+    return ok(null);
+  }),
+
+  'Member/delStaffShopGoods': signedIn(({ body, state, member }) => {
+    const row = state.goods.find((g) => g.id === idOf(body.id));
+    if (!row) return GONE;
+    if (row.staff_id !== member.id) return refuse(NOT_YOURS);
+    state.goods = state.goods.filter((g) => g !== row);
+    return ok(null);
+  }),
 };
+
+/** The nearby shops list and the checks the home lists make before opening a good or a shop. */
+export const nearbyShopRoutes: RouteTable = {
+  'Member/getStaffShopList': (ctx) => {
+    const from = sentPosition(ctx);
+    const rows = ctx.state.shops
+      .map((s) => ({ ...shopRecord(s, ctx), distance: metres(from, s.lat, s.lng) }))
+      .sort((a, b) => a.distance - b.distance);
+    return ok(pageOf(ctx, rows, 12) satisfies Wire<PagedReply<StaffShop>>);
+  },
+
+  'Member/verifyStaffShopGoodsId': ({ body, state }) =>
+    state.goods.some((g) => g.id === idOf(body.goodsId) && g.staff_id === idOf(body.staffId)) ? ok('ok') : GONE,
+
+  // A shop, and a good of it when one is named.
+  'Member/getVerifyShopGoodsById': ({ body, state }) => {
+    const shop = state.shops.find((s) => s.id === idOf(body.shopId));
+    const goodsId = idOf(body.goodsId);
+    if (!shop || (goodsId && !state.goods.some((g) => g.id === goodsId && g.shopid === shop.id))) return GONE;
+    return ok('ok');
+  },
+};
+
+/** What the server refuses in a goods save, or null. */
+function goodsRefusal(body: Record<string, unknown>): string | null {
+  const name = text(body.name).trim();
+  const pictures = text(body.image).split(',');
+  if (!name || name.length > 60) return '请输入产品标题';
+  if (text(body.content).length > 500) return '产品介绍不能超过500个字符';
+  if (!pictures.every(isPictureUrl)) return '请上传至少一个产品图片';
+  if (text(body.sort).trim() && wholeNumber(body.sort) === null) return '排序号须为整数';
+  return null;
+}

@@ -3,6 +3,7 @@ import type { PagedReply } from '../../src/types/reply';
 import type { Prodparams, ShopDetail, ShopMember } from '../../src/types/shop';
 import type { FixtureMember } from '../fixtures/members';
 import type { FixtureCart, FixtureCartLine, FixtureFactory } from '../fixtures/factories';
+import { originOf } from '../http';
 import {
   accessOf,
   applicationWire,
@@ -20,6 +21,7 @@ import {
 } from '../shops';
 import { text } from '../accounts';
 import { atBucket, isFollowed, siteCategories } from './shopSite';
+import { addOrder } from '../orders';
 import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
 
 // The `Shop` controller: a factory's details, its cascade and prices, the
@@ -31,7 +33,7 @@ const NO_PRICES = '价格未公开，请先获取价格';
 const PIDS = ['pid1', 'pid2', 'pid3', 'pid4', 'pid5'] as const;
 
 /** The ids sent from `pid1` on, up to the first missing one. */
-function sentIds(body: Record<string, unknown>): string[] {
+export function sentIds(body: Record<string, unknown>): string[] {
   const out: string[] = [];
   for (const key of PIDS) {
     const id = text(body[key]);
@@ -50,7 +52,7 @@ function withFactory(fn: (ctx: Ctx, f: FixtureFactory) => Reply): (ctx: Ctx) => 
 }
 
 /** Runs the handler for the signed-in owner of a factory. */
-function asOwner(fn: (ctx: Ctx & { member: FixtureMember }, f: FixtureFactory) => Reply) {
+export function asOwner(fn: (ctx: Ctx & { member: FixtureMember }, f: FixtureFactory) => Reply) {
   return signedIn((ctx) => {
     const f = ownFactory(ctx.state, ctx.member);
     return f ? fn(ctx, f) : refuse('您还没有入驻工厂');
@@ -189,12 +191,14 @@ export const shopRoutes: RouteTable = {
     cart.iszhou = Number(body.iszhou) === 1 ? 1 : 0;
     cart.biaozhun = Number(body.biaozhun) === 1 ? 1 : 0;
     if (!cartFacts(f, cart, true).allnum) return refuse('报价单中没有可报价的产品');
-    return ok(makeDocument(state, f, cart, type, text(body.userreal) || member.userreal, now()));
+    const orderno = makeDocument(state, f, cart, type, text(body.userreal) || member.userreal, now());
+    addOrder(state, member, f.shop.staffid, type);
+    return ok(orderno);
   }),
 
   'Shop/downloadshopprice': withFactory(({ state, member, req }, f) => {
     if (!accessOf(state, f, member).showprice) return refuse(NO_PRICES);
-    return ok(`http://${req.headers.host ?? '127.0.0.1'}/site/media/pricelist-${f.shop.id}.pdf`);
+    return ok(`${originOf(req)}/site/media/pricelist-${f.shop.id}.pdf`);
   }),
 
   'Shop/shopmemberreg': signedIn(({ body, member, state }) => {

@@ -4,12 +4,17 @@ import { industries } from '../fixtures/industries';
 import { capitals, hotCities, hotProvinces, initials } from '../fixtures/cityPicker';
 import { regions, type FixtureRegion } from '../fixtures/regions';
 import { sendSmsCode, smsCodeIsRight } from '../sms';
+import { MATTED_PICTURE, pollJob, startJob } from '../matting';
+import { isPictureUrl, type MattingJob } from '../../src/types/matting';
 import type { CityList } from '../../src/types/city';
 import type { Wire } from '../../src/types/decode';
 import type { Industry } from '../../src/types/industry';
 import type { Region } from '../../src/types/region';
 import type { State } from '../state';
 import { ok, refuse, signedIn, type RouteTable } from './types';
+import { places } from '../fixtures/places';
+import { metres, sentPosition } from '../homeLists';
+import type { PlacePois } from '../../src/types/homeList';
 
 /** A region row as the picker's endpoints answer it. */
 const regionRow = ({ id, code, name, short_name }: FixtureRegion): Wire<Region> => ({ id, code, name, short_name });
@@ -110,4 +115,32 @@ export const toolRoutes: RouteTable = {
     savedOf(state).set(member.id, province);
     return ok('保存成功');
   }),
+
+  'Tool/removeBackground': signedIn(({ body, state, member }) => {
+    if (!isPictureUrl(text(body.imageUrl))) return refuse('图片地址有误');
+    return ok({ code: startJob(state, member.id) } satisfies Wire<MattingJob>);
+  }),
+
+  // "ok" while the job runs, then the picture without its background.
+  'Tool/getAsyncJobResult': signedIn(({ body, state, member, bucketUrl }) => {
+    const job = pollJob(state, member.id, text(body.code));
+    if (!job) return refuse('任务不存在或已过期');
+    return ok(job === 'running' ? 'ok' : { imageUrl: `${bucketUrl}${MATTED_PICTURE}` });
+  }),
+};
+
+/** Farther than this from every fixture place, a position has no place name. */
+const PLACE_REACH_M = 100_000;
+
+/** The place name of a position: the nearest fixture place within reach. */
+export const placeNameRoutes: RouteTable = {
+  'Tool/getLng2Address': (ctx) => {
+    const from = sentPosition(ctx);
+    if (!from) return refuse('参数错误');
+    const nearest = places
+      .map((p) => ({ p, m: metres(from, p.latitude, p.longitude) }))
+      .sort((a, b) => a.m - b.m)[0];
+    const pois = nearest && nearest.m <= PLACE_REACH_M ? [{ name: nearest.p.name, title: nearest.p.address }] : [];
+    return ok({ pois } satisfies Wire<PlacePois>);
+  },
 };

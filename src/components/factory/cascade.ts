@@ -27,6 +27,8 @@ export interface CascadeOptions {
   emptyOnRefusal?: boolean;
   /** After every answer to a leaf request, not after one that never came. */
   onLeafAnswer?: () => void;
+  /** The leaf's answer as the cascade applies it (null: none, refused or lost); not for an overtaken one. */
+  onLeaf?: (product: Product | null) => void;
 }
 
 /** The busy state outlasts a leaf's answer by this much. */
@@ -164,7 +166,10 @@ export class Cascade {
   async getProduct(): Promise<void> {
     const sent = this.pids();
     const outcome = await this.ask(() => this.options.source.product(sent), sent, this.run);
-    if (outcome.kind !== 'stale') this.product = outcome.kind === 'answer' ? outcome.value : null;
+    if (outcome.kind !== 'stale') {
+      this.product = outcome.kind === 'answer' ? outcome.value : null;
+      this.options.onLeaf?.(this.product);
+    }
     this.end(outcome.kind === 'stale' ? 0 : LINGER_MS);
     if (outcome.kind !== 'lost') this.options.onLeafAnswer?.();
   }

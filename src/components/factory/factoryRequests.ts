@@ -1,10 +1,13 @@
 import * as member from '@/api/member';
 import * as shop from '@/api/shop';
-import { navigateBack } from '@/host/pageStack';
-import type { ShopDetail, ShopMember } from '@/types/shop';
+import { navigateBack, navigateTo } from '@/host/pageStack';
+import { buildPath } from '@/host/query';
+import type { PageState } from '@/types/pageState';
+import type { OwnProdparams } from '@/types/priceList';
+import { decodeShop, type Shop, type ShopDetail, type ShopMember } from '@/types/shop';
 import { logOn } from '@/util/prompts';
-import { isSignedIn } from '@/util/session';
-import type { CascadeSource } from './cascade';
+import { isSignedIn, readSession } from '@/util/session';
+import type { CascadeSource, CascadeState } from './cascade';
 import type { CartContext, CartGate } from './quotationCart';
 
 // The requests the factory screens share: the factory details, the owner's
@@ -68,4 +71,52 @@ export function cascadeSource(ctx: CartContext): CascadeSource {
       return reply.ok ? reply.data : null;
     },
   };
+}
+
+/** What an owner's screen hears of its cascade's requests. */
+export interface OwnerCascadeHooks {
+  /** A reply's lists arrived (the units come with the top level's). */
+  lists?: (lists: OwnProdparams, top: boolean) => void;
+  /** A leaf load starts; false: the leaf is not asked for and has no product. */
+  leaf?: (pids: string[]) => boolean;
+}
+
+/** The owner's cascade of the factory `shopid()` names. */
+export function ownerCascadeSource(shopid: () => string, hooks: OwnerCascadeHooks = {}): CascadeSource {
+  return {
+    async lists(pids) {
+      const reply = await shop.getprodparams1({ shopid: shopid(), ...ids(pids) });
+      if (!reply.ok) return null;
+      hooks.lists?.(reply.data, pids.length === 0);
+      return reply.data;
+    },
+    async product(pids) {
+      if (hooks.leaf?.(pids) === false) return null;
+      const [pid1 = '', pid2 = '', pid3 = '', pid4 = '', pid5 = ''] = pids;
+      const reply = await shop.getproduct({ pid1, pid2, pid3, pid4, pid5 });
+      return reply.ok ? reply.data : null;
+    },
+  };
+}
+
+/** The signed-in member's own factory, as the stored session carries it; null without one. */
+export function ownFactory(): Shop | null {
+  const stored = readSession()?.shop;
+  const shop = stored ? decodeShop(stored) : null;
+  return shop && shop.id > 0 ? shop : null;
+}
+
+/** Loads the owner's cascade of their own factory from the top; the state the page is then in. */
+export async function loadOwnCascade(cascade: CascadeState, target: { shopid: string }): Promise<PageState> {
+  const own = ownFactory();
+  if (!own) return 'empty';
+  target.shopid = String(own.id);
+  await cascade.getName();
+  return cascade.category1.length ? 'ready' : 'empty';
+}
+
+/** Opens the catalogue editor of the factory. */
+export function openCatalogueEditor(shopid: string): void {
+  const url = buildPath('/pages/factoryCenter/product_add', { shopid });
+  navigateTo(url).catch((e: unknown) => console.warn('cannot open', url, e));
 }

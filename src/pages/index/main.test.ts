@@ -332,7 +332,8 @@ describe('share links and the push alias', () => {
     const { shareMessage } = await import('@/host/pageStack');
     expect(shareMessage()).toEqual({
       title: 'Pelmora--海量货源任你选',
-      path: '/pages/index/main?current=-1&currenttwo=1&topCurrent=1&shareParams=%22%22&randomNumber=0&shareStaffId=0',
+      // the shown supplier list has reported its seed; a visitor shares as nobody
+      path: expect.stringMatching(/^\/pages\/index\/main\?current=-1&currenttwo=1&topCurrent=1&shareParams=%22%22&randomNumber=([1-9]\d?|100)&shareStaffId=-1$/),
     });
     expect((page as unknown as { shareNow: boolean }).shareNow).toBe(true);
   });

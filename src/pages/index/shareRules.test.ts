@@ -54,6 +54,14 @@ describe('opening a link', () => {
   const open = (q: Record<string, string>, singlePage = false) => restoreShared(ownQuery(q), { goods: {}, supplier: {} }, singlePage);
 
   it.each([
+    ['a visitor', '-1', -1],
+    ['a member', '1001', 1001],
+    ['nobody readable', '-7', 0],
+  ])('the sharer of a link from %s is kept as %s', (_who, shareStaffId, kept) => {
+    expect(open({ current: '-1', currenttwo: '5', topCurrent: '1', randomNumber: '37', shareStaffId }).shareStaffId).toBe(kept);
+  });
+
+  it.each([
     ['not JSON', '{code:'],
     ['JSON of no record', '[1,2]'],
     ['the JSON of the empty text', '""'],

@@ -125,7 +125,8 @@ export function restoreShared(q: PageQuery, shareParams: ShareParams, singlePage
   };
   if ('randomNumber' in q) {
     view.randomNumber = count(q.randomNumber);
-    view.shareStaffId = count(q.shareStaffId);
+    // -1: the link was shared by a visitor; it still came from a link
+    view.shareStaffId = q.shareStaffId?.trim() === '-1' ? -1 : count(q.shareStaffId);
   }
   const filter = 'shareParams' in q ? linkFilter(q.shareParams) : null;
   if (filter) {

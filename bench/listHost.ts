@@ -1,0 +1,29 @@
+import type { Browser } from '@playwright/test';
+import { PHONE } from './browser';
+import { median } from './stats';
+
+export const LIST_RUNS = 10;
+
+/** Tap-to-painted of `n` goods tiles in the list host, on a fresh load of its test page. */
+async function renderOnce(browser: Browser, url: string, n: number): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(`${url}/#/test/listHost?layout=goods&n=${n}`);
+  await page.locator('.list-probe__render').click();
+  const result = page.locator('.list-probe__result');
+  await result.locator('xpath=self::*[@data-render-ms!=""]').waitFor({ state: 'attached', timeout: 60_000 });
+  const ms = Number(await result.getAttribute('data-render-ms'));
+  await context.close();
+  return ms;
+}
+
+/** Medians of `LIST_RUNS` renders of 100 and of 1000 goods tiles. */
+export async function goodsTileRender(browser: Browser, url: string): Promise<{ hundred: number; thousand: number }> {
+  const hundred: number[] = [];
+  const thousand: number[] = [];
+  for (let i = 0; i < LIST_RUNS; i++) {
+    hundred.push(await renderOnce(browser, url, 100));
+    thousand.push(await renderOnce(browser, url, 1000));
+  }
+  return { hundred: median(hundred), thousand: median(thousand) };
+}

@@ -1,0 +1,19 @@
+import * as circle from '@/api/circle';
+import type { DiscussFields } from '@/api/circle';
+
+/**
+ * Sends a comment; true once the server stored it. A refusal hands its
+ * reason to `refused` for the page's own message strip; without a reply the
+ * request client has said what went wrong.
+ */
+export async function postComment(fields: DiscussFields, refused: (text: string) => void): Promise<boolean> {
+  let reply: Awaited<ReturnType<typeof circle.setCircleDiscuss>>;
+  try {
+    reply = await circle.setCircleDiscuss(fields);
+  } catch (e) {
+    console.warn('comment not sent', e);
+    return false;
+  }
+  if (!reply.ok) refused(`评论失败：${reply.text}`);
+  return reply.ok;
+}

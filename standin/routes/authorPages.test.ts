@@ -1,0 +1,53 @@
+import type { IncomingMessage } from 'node:http';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FixtureMember } from '../fixtures/members';
+import { State } from '../state';
+import { circleRoutes } from './circle';
+import { memberRoutes } from './member';
+import type { Ctx, Reply } from './types';
+
+let state: State;
+const routes = { ...circleRoutes, ...memberRoutes };
+
+function call(route: string, body: Record<string, unknown>, member: FixtureMember | null): Reply {
+  const ctx: Ctx = { body, guid: '', member, state, now: () => 1766880000_000, req: {} as IncomingMessage, bucketUrl: 'http://bucket' };
+  return routes[route](ctx) as Reply;
+}
+
+type Row = { id: number; utype: number; image: string; video: string };
+const rows = (route: string, body: Record<string, unknown>, member: FixtureMember | null) =>
+  (call(route, { page: 1, pagesize: 50, ...body }, member).msg as { data: Row[]; total: number });
+
+beforeEach(() => {
+  state = new State();
+});
+
+describe('the author pages\' stand-in', () => {
+  it('lists an author\'s picture posts apart from his videos, each with its bucket pictures', () => {
+    const pictures = rows('Circle/getCircleList', { staffId: 1002, utype: 0 }, null);
+    expect(pictures.total).toBe(6);
+    expect(pictures.data.every((r) => r.utype === 0 && r.video === '' && r.image.startsWith('http://bucket/dailyCircle/'))).toBe(true);
+    const videos = rows('Circle/getCircleList', { staffId: 1002, utype: 1 }, null);
+    expect(videos.data.every((r) => r.utype === 1)).toBe(true);
+    expect(rows('Circle/getCircleList', { utype: 1 }, null).total).toBe(32);
+  });
+
+  it('a member card counts followers and tells the viewer whether they follow each other', () => {
+    const card = (id: number, viewer: FixtureMember | null) => call('Member/staffInfo', { staffId: id }, viewer).msg;
+    expect(card(1002, state.members.buyer)).toMatchObject({ id: 1002, userreal: '成都蜀缆电缆有限公司', isfav: 1, hg: 0, bfavNo: 1, shopId: '301' });
+    expect(call('Member/favOfStaff', { staffId: 1001, utype: 0 }, state.members.factoryOwner).code).toBe(0);
+    expect(card(1002, state.members.buyer)).toMatchObject({ isfav: 1, hg: 1, favNo: 1 });
+    expect(card(1002, null)).toMatchObject({ isfav: 0, hg: 0 });
+    expect(card(1003, state.members.buyer)).toMatchObject({ factoryId: 401 });
+    expect(call('Member/favOfStaff', { staffId: 1002, utype: 0 }, null).code).toBe(3002);
+  });
+
+  it('the collections list holds only the member\'s own collected posts of the type asked for', () => {
+    const owner = state.members.factoryOwner;
+    for (const pid of [102, 201]) call('Circle/setCircleCollection', { pid, fid: 1002, fname: '' }, owner);
+    call('Circle/setCircleCollection', { pid: 103, fid: 1002, fname: '' }, state.members.buyer);
+    expect(rows('Circle/getCircleCollectionList', { utype: 1 }, owner).data.map((r) => r.id)).toEqual([102]);
+    expect(rows('Circle/getCircleCollectionList', { utype: 0 }, owner).data.map((r) => r.id)).toEqual([201]);
+    expect(call('Circle/getCircleCollectionList', { utype: 1 }, null).code).toBe(3002);
+  });
+});
