@@ -90,3 +90,15 @@ export const backOffices = indexAs(decodeBackOffices);
 /** Saves the member's nickname and photo. */
 export const saveinfo = endpoint<{ headimgurl: string; userreal: string }, null>('Member/saveinfo', { decode: ignored, repeatable: false });
 
+
+/** Code 0 while a shop's goods exist, 2012 once they are gone. */
+export const getVerifyShopGoodsById = endpoint<{ goodsId: number; shopId: number }, null>('Member/getVerifyShopGoodsById', {
+  decode: ignored,
+  repeatable: true,
+});
+
+/** Code 0 while a member's goods exist, 2012 once they are gone. */
+export const verifyStaffShopGoodsId = endpoint<{ goodsId: number; staffId: number }, null>('Member/verifyStaffShopGoodsId', {
+  decode: ignored,
+  repeatable: true,
+});

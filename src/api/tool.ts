@@ -54,3 +54,6 @@ export const setStaffInfoAddress = endpoint<{ districtid: string | number; regio
   decode: str(''),
   repeatable: false,
 });
+
+/** The URL of the server's compressed copy of an uploaded picture; empty when it made none. */
+export const compressPictures = endpoint<{ url: string }, string>('Tool/compressPictures', { decode: str(''), repeatable: false });

@@ -7,6 +7,7 @@ import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
+import { searchRoutes } from './search';
 import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
@@ -28,4 +29,5 @@ export const routes: RouteTable = {
   ...goodsRoutes,
   ...payRoutes,
   ...acquisitionRoutes,
+  ...searchRoutes,
 };

@@ -193,4 +193,10 @@ export const memberShopRoutes: RouteTable = {
     row.sort = String(sort);
     return ok(null);
   }),
+
+  // Whether goods still exist, asked before a hit opens them.
+  'Member/getVerifyShopGoodsById': ({ body, state }) =>
+    state.goods.some((g) => g.id === idOf(body.goodsId) && g.shopid === Number(body.shopId)) ? ok('') : GONE,
+  'Member/verifyStaffShopGoodsId': ({ body, state }) =>
+    state.goods.some((g) => g.id === idOf(body.goodsId) && g.staff_id === idOf(body.staffId)) ? ok('') : GONE,
 };

@@ -110,4 +110,15 @@ export const toolRoutes: RouteTable = {
     savedOf(state).set(member.id, province);
     return ok('保存成功');
   }),
+
+  // The "compressed copy" of an uploaded picture is a second object with the same bytes.
+  'Tool/compressPictures': ({ body, state, bucketUrl }) => {
+    const url = typeof body.url === 'string' ? body.url : '';
+    const key = url.startsWith(`${bucketUrl}/`) ? decodeURIComponent(url.slice(bucketUrl.length + 1).split('?')[0]) : '';
+    const object = key ? state.objects.get(key) : undefined;
+    if (!object) return refuse('图片不存在');
+    const copy = `compressed/${key}`;
+    state.objects.set(copy, object);
+    return ok(`${bucketUrl}/${copy}`);
+  },
 };
