@@ -33,6 +33,9 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/login/joinFactory', 'without an application its server texts are in the category popup and the steps no control opens'],
   ['/pages/acquisition/addAcquisition', 'a blank form: it asks the server only when tapped'],
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
+  ['/pages/AppImgGoodsList/index', 'a camera: it asks the server only for a picture taken or picked'],
+  ['/pages/index/imgGoodsList', 'a camera: it asks the server only for a picture taken or picked'],
+  ['/pages/appcaijian/caijian', 'a cropper over the picture in its address: it asks the server only when confirmed'],
 ]);
 
 /** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */
