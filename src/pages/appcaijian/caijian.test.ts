@@ -41,6 +41,8 @@ const buttons = () => [...root().querySelectorAll<HTMLElement>('[data-crop]')].m
 
 async function open(query: Record<string, string>): Promise<void> {
   mounted = await mountPage(CROP, { imageUrl: 'https://bucket.example/big.jpg', ...query });
+  // The cropper comes a moment after the page.
+  await vi.waitFor(() => expect(root().querySelector('.cropper-stub')).not.toBeNull());
   await flushPromises();
 }
 async function confirmCrop(): Promise<void> {
