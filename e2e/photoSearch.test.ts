@@ -4,7 +4,7 @@ import config from '../playwright.config';
 import { State } from '../standin/state';
 import { expect, test } from './fixtures';
 
-// The web-view search answers every fixture good for any picture, 20 to a page.
+// A photo search answers every fixture good for any picture, 20 to a page.
 const FIRST_PAGE = Math.min(20, new State().goods.length);
 const WITH_BV = Math.min(20, new State().goods.filter((g) => g.name.includes('BV')).length);
 
@@ -51,7 +51,7 @@ test('a snapshot of the live camera is uploaded, compressed and searched; back, 
   await shutterWhenLive(page);
 
   await expect(top(page)).toHaveAttribute('data-page-path', RESULTS);
-  await expect(tiles(page)).toHaveCount(5);
+  await expect(tiles(page)).toHaveCount(FIRST_PAGE);
   const [compress] = await routesSent(readLog, 'Tool/compressPictures');
   const compressed = ((await routesSent(readLog, 'Search/getImageSearchList'))[0].body as { keyword: string }).keyword;
   expect(compressed).toContain('/compressed/');
