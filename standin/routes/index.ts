@@ -8,6 +8,7 @@ import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
+import { searchRoutes } from './search';
 import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
@@ -41,5 +42,6 @@ export const routes: RouteTable = {
   ...nearbyShopRoutes,
   ...staffShopRoutes,
   ...placeNameRoutes,
+  ...searchRoutes,
   ...shopOwnerRoutes,
 };
