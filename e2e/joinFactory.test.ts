@@ -57,10 +57,10 @@ test('a category deleted while chosen leaves the chosen list; only own rows can 
   await signIn('merchant');
   await openPage(JOIN);
   await top(page).locator('[data-categories]').click();
-  await expect(row(page, '电力电缆').locator('.pm-join__del')).toHaveCount(0);
+  await expect(row(page, '电力电缆').locator('.pm-categories__del')).toHaveCount(0);
   await row(page, '电力电缆').locator('input').check();
   await row(page, '特种线缆').locator('input').check();
-  await row(page, '特种线缆').locator('.pm-join__del').click();
+  await row(page, '特种线缆').locator('.pm-categories__del').click();
   await page.getByRole('button', { name: '删除' }).click();
   await expect(row(page, '特种线缆')).toHaveCount(0);
   await page.getByRole('button', { name: '完成' }).click();

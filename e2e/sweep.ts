@@ -38,6 +38,12 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/AppImgGoodsList/index', 'a camera: it asks the server only for a picture taken or picked'],
   ['/pages/index/imgGoodsList', 'a camera: it asks the server only for a picture taken or picked'],
   ['/pages/appcaijian/caijian', 'a cropper over the picture in its address: it asks the server only when confirmed'],
+  ['/pages/factoryCenter/info', 'a form filled from the stored session; its server texts are in the category sheet no control opens'],
+  ['/pages/factoryCenter/setIndex', 'an editor filled from the stored session: it asks the server only when saved'],
+  ['/pages/factoryCenter/chanpin_upload', 'a form filled from its address: it asks the server only when saved'],
+  ['/pages/factoryCenter/cert_upload', 'a form filled from its address: it asks the server only when saved'],
+  ['/pages/factoryCenter/chanpin_images', 'a carousel from the stored session: it asks the server only when saved'],
+  ['/pages/factoryCenter/cert_images', 'a carousel from the stored session: it asks the server only when saved'],
 ]);
 
 /** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */

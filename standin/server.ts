@@ -12,6 +12,7 @@ import { createListener, type Listener } from './listener';
 import { places } from './fixtures/places';
 import { memberSession } from './routes/member';
 import { routes } from './routes';
+import { atBucket } from './routes/shopSite';
 import { madeDocument } from './shops';
 import { serveSite } from './site';
 import { handleWechatControl, wechatMode } from './wechat';
@@ -128,7 +129,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const member = state.memberNamed(body.member);
         if (!member) return noMember();
         const guid = state.openSession(member);
-        return sendJson(res, 200, { guid, session: memberSession(member, guid, state, Date.now()) });
+        return sendJson(res, 200, { guid, session: atBucket(memberSession(member, guid, state, Date.now()), { bucketUrl: settingsFor(req).OSS_CDNURL }) });
       }
       case 'unread': {
         const member = state.memberNamed(body.member);

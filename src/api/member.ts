@@ -181,3 +181,21 @@ export const setStaffAddress = endpoint<MemberInfoFields, null>('Member/setStaff
 
 /** Clears the signed-in member's company data ("退店"). */
 export const delStaffBusinessInfo = endpoint<NoFields, null>('Member/delStaffBusinessInfo', { decode: ignored, repeatable: false });
+
+/** The owner's factory profile; lists are comma-joined. */
+export interface ProfileFields {
+  title: string;
+  title1: string;
+  logo: string;
+  address: string;
+  telephone: string;
+  lat: string;
+  lng: string;
+  address1: string;
+  qrcode: string;
+  contact: string;
+  qrcodename: string;
+  pid: string;
+}
+
+export const saveinfo2 = endpoint<ProfileFields, null>('Member/saveinfo2', { decode: ignored, repeatable: false });

@@ -257,3 +257,55 @@ export const setshopinfo = endpoint<{ taxrate: string; baojiaremark: string; xia
   decode: ignored,
   repeatable: false,
 });
+
+
+// The owner's side of the mini-site: the homepage and the two showcases.
+
+export interface ShopHomeFields {
+  /** Saving publishes the homepage. */
+  showhomepage: 1;
+  content: string;
+  /** The carousel's addresses, comma-joined. */
+  images: string;
+  shebei: string;
+  bgcolor: string;
+  titlecolor: string;
+}
+
+export const setshophome = endpoint<ShopHomeFields, null>('Shop/setshophome', { decode: ignored, repeatable: false });
+
+export interface ShowcasePageFields {
+  pid: string;
+  page: number;
+  pagesize: number;
+}
+
+/** One picture saved: a new one when `id` is empty. */
+export interface ShowcasePictureFields {
+  id: string;
+  pid: string;
+  indexpic: string;
+  remark: string;
+}
+
+export const shopalbumlist = endpoint<ShowcasePageFields, PagedReply<ShopAlbum>>('Shop/shopalbumlist', {
+  decode: decodePage(decodeShopPicture),
+  repeatable: true,
+});
+
+export const shophonorlist = endpoint<ShowcasePageFields, PagedReply<ShopHonor>>('Shop/shophonorlist', {
+  decode: decodePage(decodeShopPicture),
+  repeatable: true,
+});
+
+/** `id`: the picture ids, comma-joined. */
+export const shopalbumdelete = endpoint<{ id: string }, null>('Shop/shopalbumdelete', { decode: ignored, repeatable: false });
+export const shophonordelete = endpoint<{ id: string }, null>('Shop/shophonordelete', { decode: ignored, repeatable: false });
+
+export const addshopalbum = endpoint<ShowcasePictureFields, null>('Shop/addshopalbum', { decode: ignored, repeatable: false });
+export const addshophonor = endpoint<ShowcasePictureFields, null>('Shop/addshophonor', { decode: ignored, repeatable: false });
+
+/** The carousel's addresses, comma-joined; empty for none. */
+export const setalbumbanner = endpoint<{ albumbanner: string }, null>('Shop/setalbumbanner', { decode: ignored, repeatable: false });
+// the server's own path, controller in lower case
+export const sethonorbanner = endpoint<{ honorbanner: string }, null>('shop/sethonorbanner', { decode: ignored, repeatable: false });

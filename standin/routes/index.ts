@@ -17,6 +17,7 @@ import { shopSearchRoutes } from './shopSearch';
 import { placeNameRoutes, toolRoutes } from './tool';
 import { nearbyShopRoutes } from './memberShop';
 import { staffShopRoutes } from './staffShop';
+import { shopOwnerRoutes } from './shopOwner';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
@@ -42,4 +43,5 @@ export const routes: RouteTable = {
   ...staffShopRoutes,
   ...placeNameRoutes,
   ...searchRoutes,
+  ...shopOwnerRoutes,
 };

@@ -9,6 +9,8 @@ import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
 import { memberOrderRoutes } from './memberOrder';
 import { memberCardRoutes } from './memberCard';
+import { siteShopOf } from './shopOwner';
+import { atBucket } from './shopSite';
 import { memberById } from '../accounts';
 import { factoryOf } from '../shops';
 
@@ -49,7 +51,7 @@ export function memberSession(m: FixtureMember, guid: string, state: State, now:
   const factory = state.merchants.find((f) => f.staffid === m.id);
   return {
     member: ownMember(m, guid),
-    shop: shop ? { ...shopWire(shop, now), ...priceSettings(state, shop.id) } : null,
+    shop: shop ? { ...shopWire(shop, now), ...priceSettings(state, shop.id) } : siteShopOf(m, state),
     factory: factory ? merchantWire(factory, now) : null,
     shopurl: `${BACK_OFFICE}/shop`,
     factoryurl: `${BACK_OFFICE}/market`,
@@ -69,7 +71,7 @@ const toggleFollow = signedIn(({ body, state, member }) => {
 });
 
 export const memberRoutes: RouteTable = {
-  'Member/index': signedIn(({ member, guid, state, now }) => ok(memberSession(member, guid, state, now()))),
+  'Member/index': signedIn((ctx) => ok(atBucket(memberSession(ctx.member, ctx.guid, ctx.state, ctx.now()), ctx))),
   // "ok" offers the member to settle in as a merchant: he has no shop yet.
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
   'Member/favStaff': toggleFollow,

@@ -2,18 +2,10 @@ import type { Wire } from '../../src/types/decode';
 import type { DirectoryShop, ShopList, ShopPicture } from '../../src/types/factorySite';
 import type { PagedReply } from '../../src/types/reply';
 import { BUCKET } from '../fixtures/introductions';
-import {
-  albumCategories,
-  albums,
-  directoryBanners,
-  factoryPlaces,
-  honorCategories,
-  honors,
-  type SiteCategory,
-  type SitePicture,
-} from '../fixtures/factorySite';
+import { albumCategories, directoryBanners, factoryPlaces, honorCategories, type SiteCategory } from '../fixtures/factorySite';
 import type { FixtureFactory } from '../fixtures/factories';
 import { factoryOf, shops } from '../shops';
+import { showcase, type ShowcaseKind } from '../showcases';
 import type { State } from '../state';
 import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
 
@@ -45,7 +37,7 @@ export function siteCategories(shop: number): { albumcate: Wire<{ id: number; ti
 }
 
 /** Texts naming the bucket name it as the app reaches it. */
-export function atBucket<T>(value: T, ctx: Ctx): T {
+export function atBucket<T>(value: T, ctx: Pick<Ctx, 'bucketUrl'>): T {
   return JSON.parse(JSON.stringify(value).replaceAll(BUCKET, ctx.bucketUrl)) as T;
 }
 
@@ -60,13 +52,13 @@ function metres(lat1: number, lng1: number, lat2: number, lng2: number): number 
 
 const position = (v: unknown): number | null => (v === '' || v == null || !Number.isFinite(Number(v)) ? null : Number(v));
 
-function paging(body: Record<string, unknown>, fallback: number) {
+export function paging(body: Record<string, unknown>, fallback: number) {
   const page = Math.max(1, Math.floor(Number(body.page)) || 1);
   const size = Math.min(50, Math.max(1, Math.floor(Number(body.pagesize)) || fallback));
   return { page, size };
 }
 
-function pageOf<T>(rows: T[], page: number, size: number): Wire<PagedReply<T>> {
+export function pageOf<T>(rows: T[], page: number, size: number): Wire<PagedReply<T>> {
   return {
     data: rows.slice((page - 1) * size, page * size),
     total: rows.length,
@@ -100,10 +92,11 @@ function directoryRow(ctx: Ctx, f: FixtureFactory, from: { lat: number; lng: num
   };
 }
 
-function pictureList(rows: SitePicture[], categories: SiteCategory[]) {
+function pictureList(kind: ShowcaseKind) {
   return (ctx: Ctx): Reply => {
     const f = factoryOf(ctx.state, ctx.body.shopid);
     if (!f) return GONE;
+    const { categories, pictures: rows } = showcase(ctx.state, kind);
     const own = categories.filter((c) => c.shopid === f.shop.id).map((c) => c.id);
     const pid = ctx.body.pid === '' || ctx.body.pid == null ? null : Number(ctx.body.pid);
     if (pid !== null && !own.includes(pid)) return refuse('分类不存在');
@@ -144,6 +137,6 @@ export const shopSiteRoutes: RouteTable = {
     return ok('');
   }),
 
-  'Shop/shophonor': pictureList(honors, honorCategories),
-  'Shop/shopalbum': pictureList(albums, albumCategories),
+  'Shop/shophonor': pictureList('honor'),
+  'Shop/shopalbum': pictureList('album'),
 };

@@ -1,5 +1,6 @@
 import type { UnwrapNestedRefs } from 'vue';
 import * as shop from '@/api/shop';
+import { carouselPictures } from '@/types/carousel';
 import type { ShopPicture } from '@/types/factorySite';
 import type { PageState } from '@/types/pageState';
 import type { ShopDetail } from '@/types/shop';
@@ -10,26 +11,14 @@ import { endsWhen, fromPagedReply, PagedList } from '@/util/pagedList';
 
 export type GalleryKind = 'honor' | 'album';
 
+export { carouselPictures };
+
 const PAGE_SIZE = 20;
 
 const SOURCES = {
   honor: { list: shop.shophonor, categories: (d: ShopDetail) => d.honorcate, carousel: (d: ShopDetail) => d.shop.honorbanner },
   album: { list: shop.shopalbum, categories: (d: ShopDetail) => d.albumcate, carousel: (d: ShopDetail) => d.shop.albumbanner },
 } as const;
-
-/** A carousel value: a JSON array of picture addresses, or (as the back office writes it) comma-joined ones. */
-export function carouselPictures(value: string): string[] {
-  const text = value.trim();
-  if (!text) return [];
-  let parsed: unknown = null;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // not JSON: the comma-joined form
-  }
-  const items = Array.isArray(parsed) ? parsed : text.split(',');
-  return items.filter((v): v is string => typeof v === 'string').map((v) => v.trim()).filter(Boolean);
-}
 
 export class Gallery {
   categories: { id: number; title: string }[] = [];
