@@ -69,8 +69,18 @@ export interface BucketObject {
   bytes: StoredBytes;
 }
 
+/** A search the server kept for a member: `type` 0 keyword, 1 nearby. */
+export interface SearchEntry {
+  id: number;
+  staffId: number;
+  type: 0 | 1;
+  keyword: string;
+}
+
 /** Everything a test may change; made fresh at start and on reset. */
 export class State {
+  /** Search history, newest first. */
+  searchHistory: SearchEntry[] = [];
   members: Record<string, FixtureMember> = structuredClone(members);
   circles = structuredClone(circles);
   introductions = structuredClone(introductions);

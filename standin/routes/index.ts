@@ -16,6 +16,7 @@ import { shopSearchRoutes } from './shopSearch';
 import { placeNameRoutes, toolRoutes } from './tool';
 import { nearbyShopRoutes } from './memberShop';
 import { staffShopRoutes } from './staffShop';
+import { searchRoutes } from './search';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
@@ -40,4 +41,5 @@ export const routes: RouteTable = {
   ...nearbyShopRoutes,
   ...staffShopRoutes,
   ...placeNameRoutes,
+  ...searchRoutes,
 };
