@@ -103,7 +103,9 @@ export const ROUTES: RouteRow[] = [
   r('/pages/search/searchIndex', { searchType: '2' }),
   r('/pages/search/searchResultFind', { searchType: '2', keyword: '电缆' }),
   r('/pages/search/searchStoreIndex', { searchType: '0', address: '成都市', lng: '104.06', lat: '30.67' }),
-  r('/pages/search/searchResultStoreFind', { searchType: '0', keyword: '电缆', lng: '104.06', lat: '30.67' }),
+  r('/pages/search/searchResultStoreFind', {
+    queryParams: JSON.stringify({ pagesize: 10, page: 0, total: 0, lng: '104.06', lat: '30.67', address: '成都市', keyword: '电缆', type: 1, searchType: 3 }),
+  }),
   r('/pages/acquisition/myAcquisition', {}, true),
   r('/pages/acquisition/acquisitionMsg', { id: '1', home: '1' }),
   r('/pages/acquisition/addAcquisition', {}, true),
@@ -137,7 +139,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/factoryCenter/chanpin_images',
   '/pages/factoryCenter/cert_page',
   '/pages/factoryCenter/cert_images',
-  '/pages/search/searchResultStoreFind',
   '/pages/store/storeIndex_view',
   '/pages/store/goodsDetails',
   '/pages/store/shopCategoryIndex',

@@ -6,6 +6,9 @@ import { expect, test, waitSettled } from './fixtures';
 const INDEX = '/pages/search/searchIndex';
 const RESULTS = '/pages/search/searchResultFind';
 const GOODS = '/pages/store/goodsDetails';
+const NEARBY = '/pages/search/searchStoreIndex';
+const NEARBY_RESULTS = '/pages/search/searchResultStoreFind';
+const STORE = '/pages/store/storeIndex_view';
 
 const top = (page: Page) => page.locator('.pm-page:not(.pm-page--covered)');
 const searches = async (readLog: () => Promise<{ route: string; body: unknown }[]>) =>
@@ -68,4 +71,36 @@ test('a keyword holding "&" survives the results page and its share path', async
   await expect(top(page).locator('.pmr-search__tip')).toHaveText('BV&RV');
   expect((await searches(readLog))[0]).toMatchObject({ keyword: 'BV&RV', type: 0 });
   expect(page.url()).toContain(`keyword=${encodeURIComponent('BV&RV')}`);
+});
+
+test.describe('the nearby search, located', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.67, longitude: 104.06 } });
+
+  test('lists the shops by distance, then the goods, and opens a shop after its check', async ({ page, signIn, openPage, readLog }) => {
+    await signIn('buyer');
+    await openPage(NEARBY, { searchType: '3', address: '成都市', lng: '104.06', lat: '30.67' });
+    await expect(top(page).locator('[data-nearby-address]')).toContainText('成都市');
+    await top(page).locator('.pmr-search__input').fill('电');
+    await top(page).locator('[data-search="button"]').click();
+    await waitSettled(page, NEARBY_RESULTS);
+    const rows = top(page).locator('[data-shop-row]');
+    await expect(rows.first()).toBeVisible();
+    const metres = await rows.locator('[data-row="distance"]').allTextContents();
+    const values = metres.map((t) => (t.endsWith('km') ? parseFloat(t) * 1000 : parseFloat(t)));
+    expect(values.length).toBeGreaterThan(1);
+    expect([...values].sort((a, b) => a - b)).toEqual(values);
+    const sent = (await readLog()).filter((e) => e.route === 'Search/getSearchShopList').map((e) => e.body as Record<string, unknown>);
+    expect(sent[0]).toMatchObject({ keyword: '电', type: 0, searchType: 3, orderBy: 'asc', page: 1, lng: '104.06', lat: '30.67' });
+
+    await chooseType(page, '产品');
+    await expect(top(page).locator('[data-nearby-goods]').first()).toBeVisible();
+    await chooseType(page, '商家');
+    await rows.first().locator('[data-row="text"]').click();
+    await expect(page).toHaveURL(new RegExp(`#${STORE}\\?storeId=\\d+`));
+    await page.goBack();
+    await waitSettled(page, NEARBY_RESULTS);
+    await top(page).locator('.pmr-search__tip').click();
+    await waitSettled(page, NEARBY);
+    await expect(top(page).locator('[data-history-entry]')).toHaveText(['电']);
+  });
 });

@@ -93,7 +93,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/search/searchIndex', title: 'Pelmora', noPageScroll: true, ...white, load: () => import('./pages/search/searchIndex.vue') },
   { path: '/pages/search/searchResultFind', title: '搜索', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, ...blue, load: () => import('./pages/search/searchResultFind.vue') },
   { path: '/pages/search/searchStoreIndex', title: '搜索更多附近相关', ownHeader: true, noPageScroll: true, load: () => import('./pages/search/searchStoreIndex.vue') },
-  { path: '/pages/search/searchResultStoreFind', title: '附近搜索结果', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, barColor: '#c60a08', titleText: 'white', load: placeholder },
+  { path: '/pages/search/searchResultStoreFind', title: '附近搜索结果', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, barColor: '#c60a08', titleText: 'white', load: () => import('./pages/search/searchResultStoreFind.vue') },
   { path: '/pages/acquisition/myAcquisition', title: '采购报价列表', load: () => import('./pages/acquisition/myAcquisition.vue') },
   { path: '/pages/acquisition/acquisitionMsg', title: '采购信息', noPageScroll: true, load: () => import('./pages/acquisition/acquisitionMsg.vue') },
   { path: '/pages/acquisition/addAcquisition', title: '发布采购', ownHeader: true, load: () => import('./pages/acquisition/addAcquisition.vue') },

@@ -14,6 +14,8 @@ vi.mock('@/host/ui', async (orig) => ({
 
 const INDEX = '/pages/search/searchIndex';
 const RESULTS = '/pages/search/searchResultFind';
+const NEARBY = '/pages/search/searchStoreIndex';
+const NEARBY_RESULTS = '/pages/search/searchResultStoreFind';
 const server = useFakeServer();
 let mounted: MountedPage | null = null;
 
@@ -39,7 +41,7 @@ async function typeAndSearch(text: string) {
   await tick();
 }
 
-beforeAll(() => loadPages(INDEX, RESULTS), 30_000);
+beforeAll(() => loadPages(INDEX, RESULTS, NEARBY, NEARBY_RESULTS), 30_000);
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts.length = 0;
@@ -190,5 +192,61 @@ describe('a nearby query from a link', () => {
       expect(q).toMatchObject(expected);
       expect(q).not.toHaveProperty('guid');
     }
+  });
+});
+
+describe('the nearby search', () => {
+  const nearbyQuery = (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({ pagesize: 10, page: 4, total: 0, lng: '104.06', lat: '30.67', address: '成都', keyword: '电缆', type: 1, searchType: 3, ...fields });
+  const shop = (id: number, fields: Record<string, unknown> = {}) => ({ id, pid: id, name: `店${id}`, region: '四川省,成都市,金牛区', address1: '荷花池', distance: 1234, ...fields });
+
+  it.each([
+    ['3', 3],
+    ['2', 2],
+    ['0', 2],
+  ])('the start page with searchType %s opens the results on tab %s, with its own query at page 0', async (searchType, tab) => {
+    server.answer('Member/getSearchKeywordList', history('电缆'));
+    await open(NEARBY, { searchType, lng: '104.06', lat: '30.67', address: '' });
+    expect(root().querySelector('[data-nearby-address]')!.textContent).toContain('定位失败');
+    expect(sent('Member/getSearchKeywordList')[0].body).toMatchObject({ type: 1, lng: '104.06', lat: '30.67', pagesize: 10 });
+    await typeAndSearch('BV');
+    expect(getCurrentPages().at(-1)!.route).toBe(NEARBY_RESULTS.slice(1));
+    expect(JSON.parse(topQuery().queryParams)).toEqual({ pagesize: 10, page: 0, total: 0, lng: '104.06', lat: '30.67', address: '定位失败', keyword: 'BV', type: 1, searchType: tab });
+  });
+
+  it.each(['{', '[]', '"text"', ''])('a queryParams of %j shows the empty state and loads nothing', async (queryParams) => {
+    await open(NEARBY_RESULTS, { queryParams });
+    expect(root().textContent).toContain('暂无相关信息');
+    expect(root().querySelector('[data-page-state]')!.getAttribute('data-page-state')).toBe('empty');
+    expect(sent('Search/getSearchShopList')).toHaveLength(0);
+  });
+
+  it('starts on the tab of the query at page 1 with its own fields only, and a second tap waits for the check', async () => {
+    server.answer('Search/getSearchShopList', page([shop(1), shop(2, { address1: '', region: '' })]));
+    server.answer('Member/getVerifyShopGoodsById', 'held');
+    await open(NEARBY_RESULTS, { queryParams: nearbyQuery({ guid: 'stolen' }) });
+    const body = sent('Search/getSearchShopList')[0].body;
+    expect(body).toMatchObject({ keyword: '电缆', lng: '104.06', lat: '30.67', address: '成都', type: 0, searchType: 3, orderBy: 'asc', page: 1, pagesize: 10, total: 0 });
+    expect(body.guid).not.toBe('stolen');
+    const rows = el('[data-shop-row]');
+    expect(rows).toHaveLength(2);
+    expect(rows[0].querySelector('[data-row="place"]')!.textContent).toContain('金牛区 · 荷花池');
+    expect(rows[1].querySelector('[data-row="place"]')!.textContent!.trim()).toBe('1.23km');
+    rows[0].querySelector<HTMLElement>('[data-row="text"]')!.click();
+    rows[1].querySelector<HTMLElement>('[data-row="text"]')!.click();
+    await tick();
+    expect(sent('Member/getVerifyShopGoodsById').map((s) => s.body.shopId)).toEqual([1]);
+    server.release('Member/getVerifyShopGoodsById', { code: 2012, msg: '' });
+    await tick();
+    expect(sent('Search/getSearchShopList')).toHaveLength(2);
+  });
+
+  it('the share path holds the fields of the query, encoded, without the session', async () => {
+    await open(NEARBY_RESULTS, { queryParams: nearbyQuery({ keyword: 'a&b', searchType: 2 }) });
+    const vm = mounted!.page.$vm as unknown as { share(): { title: string; path: string } };
+    const { title, path } = vm.share();
+    expect(title).toBe('Pelmora--海量货源任你选');
+    const shared = JSON.parse(splitUrl(path).query.queryParams) as Record<string, unknown>;
+    expect(shared).toEqual({ keyword: 'a&b', lng: '104.06', lat: '30.67', address: '成都', searchType: 2, type: 1, orderBy: 'asc', page: 1, pagesize: 10, total: 0 });
   });
 });
