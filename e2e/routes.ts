@@ -100,9 +100,9 @@ export const ROUTES: RouteRow[] = [
   r('/pages/cableCircle/videoUserInfo', { queryUserId: '1002' }),
   r('/pages/cableCircle/appVideoPlayList', { videoInfo: PLAYER_POST, type: 'User', back: 'true' }),
   r('/pages/cableCircle/workDetails', { id: '101' }),
-  r('/pages/search/searchIndex', { searchType: '2' }),
+  r('/pages/search/searchIndex', { searchType: '2' }, true),
   r('/pages/search/searchResultFind', { searchType: '2', keyword: '电缆' }),
-  r('/pages/search/searchStoreIndex', { searchType: '0', address: '成都市', lng: '104.06', lat: '30.67' }),
+  r('/pages/search/searchStoreIndex', { searchType: '0', address: '成都市', lng: '104.06', lat: '30.67' }, true),
   r('/pages/search/searchResultStoreFind', {
     queryParams: JSON.stringify({ pagesize: 10, page: 0, total: 0, lng: '104.06', lat: '30.67', address: '成都市', keyword: '电缆', type: 1, searchType: 3 }),
   }),

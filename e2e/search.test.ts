@@ -47,7 +47,7 @@ test('search 电缆, switch tabs and regions, open a hit after its check, and co
   await top(page).locator('.pmr-search__tip').click();
   await waitSettled(page, INDEX);
   await expect(top(page).locator('.pmr-search__select-label')).toHaveText('商家');
-  await expect(top(page).locator('[data-history-entry]')).toHaveText(['电缆']);
+  await expect(top(page).locator('[data-history-entry]')).toHaveText(['电缆', 'YJV22', '阻燃电缆']);
 });
 
 test('a history entry is deleted alone, then all of them', async ({ page, signIn, openPage }) => {
@@ -56,10 +56,10 @@ test('a history entry is deleted alone, then all of them', async ({ page, signIn
   await openPage(RESULTS, { keyword: '电缆', searchType: '0', type: '2' });
   await openPage(INDEX, { searchType: '0' });
   const entries = top(page).locator('[data-history-entry] .search-history__keyword');
-  await expect(entries).toHaveText(['电缆', 'BV']);
+  await expect(entries).toHaveText(['电缆', 'BV', 'YJV22', '阻燃电缆']);
   await top(page).locator('[data-history="edit"]').click();
   await top(page).locator('[data-history="remove"]').first().click();
-  await expect(entries).toHaveText(['BV']);
+  await expect(entries).toHaveText(['BV', 'YJV22', '阻燃电缆']);
   await top(page).locator('[data-history="all"]').click();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
   await expect(entries).toHaveCount(0);
@@ -101,6 +101,6 @@ test.describe('the nearby search, located', () => {
     await waitSettled(page, NEARBY_RESULTS);
     await top(page).locator('.pmr-search__tip').click();
     await waitSettled(page, NEARBY);
-    await expect(top(page).locator('[data-history-entry]')).toHaveText(['电']);
+    await expect(top(page).locator('[data-history-entry]')).toHaveText(['电', '电线']);
   });
 });

@@ -24,8 +24,8 @@ describe('the stand-in’s search', () => {
     call('Search/getSearchList', { keyword: '电缆', type: 1, page: 2 }, m.buyer);
     call('Search/getSearchShopList', { keyword: '电', type: 0 }, m.buyer);
     call('Search/getSearchList', { keyword: '灯', type: 1 });
-    expect(history(0, m.buyer).map((e) => e.keyword)).toEqual(['电缆', 'BV']);
-    expect(history(1, m.buyer).map((e) => e.keyword)).toEqual(['电']);
+    expect(history(0, m.buyer).map((e) => e.keyword)).toEqual(['电缆', 'BV', 'YJV22', '阻燃电缆']);
+    expect(history(1, m.buyer).map((e) => e.keyword)).toEqual(['电', '电线']);
     expect(call('Member/getSearchKeywordList', { type: 0 }).msg).toEqual({ data: [] });
   });
 
