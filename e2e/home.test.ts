@@ -97,11 +97,11 @@ test('the search bar in the purchases area opens the product search', async ({ p
   expect(address(page)).toBe('/pages/search/searchIndex?searchType=0&wireCable=0&paramsProvince=null');
 });
 
-test('the camera outside 附近 opens the photo search with its three keys in order', async ({ page, openPage }) => {
+test('the camera outside 附近 opens the photo search with its keys in order', async ({ page, openPage }) => {
   await openPage(HOME);
   await home(page).locator('[data-search="camera"]').click();
   await expect(top(page)).toHaveAttribute('data-page-path', '/pages/AppImgGoodsList/index');
-  expect(address(page)).toBe('/pages/AppImgGoodsList/index?searchType=1&paramsProvince=null&photo_s=[]');
+  expect(address(page)).toBe('/pages/AppImgGoodsList/index?searchType=1&paramsProvince=null');
 });
 
 test.describe('tab bar', () => {

@@ -47,9 +47,9 @@ export const ROUTES: RouteRow[] = [
   r('/pages/index/newFactory'),
   r('/pages/index/controlBar'),
   r('/pages/index/imgGoodsList', { searchType: '1', paramsProvince: '{}' }),
-  r('/pages/AppImgGoodsList/index', { searchType: '1', paramsProvince: '{}', photo_s: '{}' }),
-  r('/pages/AppImgGoodsList/goodList'),
-  r('/pages/appcaijian/caijian'),
+  r('/pages/AppImgGoodsList/index', { searchType: '1', paramsProvince: '{}' }),
+  r('/pages/AppImgGoodsList/goodList', { searchType: '1', paramsProvince: '{}', imageUrl: '/site/media/avatar.jpg' }),
+  r('/pages/appcaijian/caijian', { imageUrl: '/site/media/avatar.jpg', size: '2000' }),
   r('/pages/login/login'),
   r('/pages/login/loginPhone', { other: '3' }),
   r('/pages/login/changeBind', { bindphone: '13900000009' }, true),
@@ -122,10 +122,6 @@ export const ROUTES: RouteRow[] = [
 
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
-  '/pages/index/imgGoodsList',
-  '/pages/AppImgGoodsList/index',
-  '/pages/AppImgGoodsList/goodList',
-  '/pages/appcaijian/caijian',
   '/pages/usercenter/imgList',
   '/pages/usercenter/userIndex',
   '/pages/usercenter/collection',

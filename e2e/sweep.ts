@@ -35,6 +35,9 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/usercenter/baojiatu', 'its documents are pictures: it draws no server text'],
   ['/pages/factoryCenter/index', 'the owner summary it draws holds only a count and a flag'],
   ['/pages/factoryCenter/setRate', 'a form filled from the stored session: it asks the server only when sent'],
+  ['/pages/AppImgGoodsList/index', 'a camera: it asks the server only for a picture taken or picked'],
+  ['/pages/index/imgGoodsList', 'a camera: it asks the server only for a picture taken or picked'],
+  ['/pages/appcaijian/caijian', 'a cropper over the picture in its address: it asks the server only when confirmed'],
 ]);
 
 /** Requests whose refusals the app keeps to itself, as its pages say: a play counted in the background. */

@@ -74,3 +74,6 @@ export const getAsyncJobResult = endpoint<{ code: string }, AsyncJobResult>('Too
   decode: decodeAsyncJobResult,
   repeatable: true,
 });
+
+/** The URL of the server's compressed copy of an uploaded picture; empty when it made none. */
+export const compressPictures = endpoint<{ url: string }, string>('Tool/compressPictures', { decode: str(''), repeatable: false });

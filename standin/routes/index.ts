@@ -8,6 +8,7 @@ import { accountRoutes } from './account';
 import { appAccountRoutes } from './appAccount';
 import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
+import { searchRoutes } from './search';
 import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
 import { shopRegistrationRoutes } from './shopRegistration';
@@ -16,7 +17,6 @@ import { shopSearchRoutes } from './shopSearch';
 import { placeNameRoutes, toolRoutes } from './tool';
 import { nearbyShopRoutes } from './memberShop';
 import { staffShopRoutes } from './staffShop';
-import { searchRoutes } from './search';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.

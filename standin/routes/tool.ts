@@ -127,6 +127,17 @@ export const toolRoutes: RouteTable = {
     if (!job) return refuse('任务不存在或已过期');
     return ok(job === 'running' ? 'ok' : { imageUrl: `${bucketUrl}${MATTED_PICTURE}` });
   }),
+
+  // The "compressed copy" of an uploaded picture is a second object with the same bytes.
+  'Tool/compressPictures': ({ body, state, bucketUrl }) => {
+    const url = typeof body.url === 'string' ? body.url : '';
+    const key = url.startsWith(`${bucketUrl}/`) ? decodeURIComponent(url.slice(bucketUrl.length + 1).split('?')[0]) : '';
+    const object = key ? state.objects.get(key) : undefined;
+    if (!object) return refuse('图片不存在');
+    const copy = `compressed/${key}`;
+    state.objects.set(copy, object);
+    return ok(`${bucketUrl}/${copy}`);
+  },
 };
 
 /** Farther than this from every fixture place, a position has no place name. */

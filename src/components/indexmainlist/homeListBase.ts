@@ -3,6 +3,7 @@ import * as events from '@/host/events';
 import type { Region } from '@/types/region';
 import type { TabFilter } from '@/types/tabFilter';
 import type { Code } from './regionChoice';
+import laterTimers from '@/components/common/laterTimers';
 import stateReport from './stateReport';
 import { nearEnd, reportScroll, type ScrollRule } from './scrollReport';
 
@@ -25,7 +26,7 @@ interface StripsApi {
 export const drawSeed = (): number => Math.floor(100 * Math.random()) + 1;
 
 export default defineComponent({
-  mixins: [stateReport],
+  mixins: [stateReport, laterTimers],
   props: {
     /** The list code, sent as `utype`. */
     paramsType: { type: Number, default: 0 },
@@ -44,21 +45,9 @@ export default defineComponent({
       shareParams: { emty: true } as TabFilter,
       rand: drawSeed(),
       createTime: 0,
-      timers: [] as ReturnType<typeof setTimeout>[],
     };
   },
-  unmounted() {
-    for (const t of this.timers) clearTimeout(t);
-  },
   methods: {
-    later(ms: number, run: () => void): void {
-      const timer = setTimeout(() => {
-        this.timers = this.timers.filter((t) => t !== timer);
-        run();
-      }, ms);
-      this.timers.push(timer);
-    },
-
     strips(): StripsApi | null {
       return (this.$refs.strips as StripsApi | undefined) ?? null;
     },

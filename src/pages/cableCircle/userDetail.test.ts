@@ -127,6 +127,8 @@ describe('the author page', () => {
     signIn(1001);
     await open(page([post(1)], 1));
     server.answer('Circle/getCircleDiscuss', { code: 0, msg: [] });
+    // The cards are drawn a moment after the page has its state.
+    await vi.waitFor(() => expect(document.querySelector('[data-card="chat"]')).not.toBeNull());
     document.querySelector<HTMLElement>('[data-card="chat"]')!.click();
     await vi.waitFor(() => expect(q('bar')).not.toBeNull());
     q('bar')!.click();

@@ -103,13 +103,12 @@ describe('the search addresses', () => {
     );
   });
 
-  it('photo search takes the products tab in every area, then the filter and the album rows', () => {
-    const rows = [{ id: 'row-1', items: [{ id: 1, path: 'file:///a.jpg' }] }];
-    expect(photoSearchPath({ topCurrent: 1, current: 4, currenttwo: 6, ...filters }, rows)).toBe(
-      `/pages/AppImgGoodsList/index?searchType=4&paramsProvince=${enc(chengdu)}&photo_s=${encodeURIComponent(JSON.stringify(rows))}`,
+  it('photo search takes the products tab in every area, then the filter; no album rows in the address', () => {
+    expect(photoSearchPath({ topCurrent: 1, current: 4, currenttwo: 6, ...filters })).toBe(
+      `/pages/AppImgGoodsList/index?searchType=4&paramsProvince=${enc(chengdu)}`,
     );
-    expect(photoSearchPath({ topCurrent: 0, current: 1, currenttwo: 6, province: null, provincetwo: null }, [])).toBe(
-      '/pages/AppImgGoodsList/index?searchType=1&paramsProvince=null&photo_s=%5B%5D',
+    expect(photoSearchPath({ topCurrent: 0, current: 1, currenttwo: 6, province: null, provincetwo: null })).toBe(
+      '/pages/AppImgGoodsList/index?searchType=1&paramsProvince=null',
     );
   });
 

@@ -158,12 +158,11 @@ export function keywordSearchPath(s: SearchState): string {
   });
 }
 
-/** The photo search takes the products strip's tab in every area. */
-export function photoSearchPath(s: SearchState, photos: readonly unknown[]): string {
+/** The photo search takes the products strip's tab in every area; the album rows are handed over apart. */
+export function photoSearchPath(s: SearchState): string {
   return buildPath('/pages/AppImgGoodsList/index', {
     searchType: s.current,
     paramsProvince: areaFilter(s),
-    photo_s: JSON.stringify(photos),
   });
 }
 
