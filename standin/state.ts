@@ -5,6 +5,7 @@ import { circles, follows } from './fixtures/circles';
 import { introductions } from './fixtures/introductions';
 import { members, type FixtureMember } from './fixtures/members';
 import { categories, goods, shops } from './fixtures/shops';
+import { searchHistory } from './fixtures/searchHistory';
 import { merchants, shopCategories, shops as factoryShops } from './fixtures/registrations';
 import { quoteFixtures, requestFixtures } from './fixtures/acquisitions';
 
@@ -69,8 +70,18 @@ export interface BucketObject {
   bytes: StoredBytes;
 }
 
+/** A search the server kept for a member: `type` 0 keyword, 1 nearby. */
+export interface SearchEntry {
+  id: number;
+  staffId: number;
+  type: 0 | 1;
+  keyword: string;
+}
+
 /** Everything a test may change; made fresh at start and on reset. */
 export class State {
+  /** Search history, newest first. */
+  searchHistory = structuredClone(searchHistory);
   members: Record<string, FixtureMember> = structuredClone(members);
   circles = structuredClone(circles);
   introductions = structuredClone(introductions);

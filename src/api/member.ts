@@ -8,6 +8,7 @@ import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaff
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
 import type { DocumentType } from './shop';
+import { decodeSearchKeywords, type NearbyQuery, type SearchKeyword } from '@/types/search';
 
 // The `Member` controller.
 
@@ -199,3 +200,19 @@ export interface ProfileFields {
 }
 
 export const saveinfo2 = endpoint<ProfileFields, null>('Member/saveinfo2', { decode: ignored, repeatable: false });
+
+// The server-kept search history: `type` 0 keyword searches, 1 nearby searches.
+
+/** The keyword page's history query; the nearby page sends its whole nearby query. */
+export type SearchKeywordQuery =
+  | { pagesize: number; page: number; total: number; type: 0; keyword?: string }
+  | NearbyQuery;
+
+export const getSearchKeywordList = endpoint<SearchKeywordQuery, SearchKeyword[]>('Member/getSearchKeywordList', {
+  decode: decodeSearchKeywords,
+  repeatable: true,
+});
+
+export const delSearchKeyword = endpoint<{ id: number }, null>('Member/delSearchKeyword', { decode: ignored, repeatable: false });
+
+export const delSearchKeywordAll = endpoint<NoFields, null>('Member/delSearchKeywordAll', { decode: ignored, repeatable: false });
