@@ -110,11 +110,11 @@ export const ROUTES: RouteRow[] = [
   r('/pages/acquisition/addAcquisitionMsg', { pid: '2', pstaffid: '1003', id: '4' }, true),
   r('/pages/store/addStore', { storeId: '501' }, true),
   r('/pages/store/addStaffStore', { storeId: '1004' }, true, 'shopOwner'),
-  r('/pages/store/storeIndex_view', { storeId: '501' }),
+  r('/pages/store/storeIndex_view', { storeId: '501', categoryId: '602', goodsId: '703' }),
   r('/pages/store/storeIndex_edit', { storeId: '501' }, true),
-  r('/pages/store/goodsDetails', { id: '1' }),
+  r('/pages/store/goodsDetails', { entry: 'true', storeId: '501', goodsId: '703', title: '赵记灯饰' }),
   r('/pages/store/shopCategoryIndex'),
-  r('/pages/store/storeDetails', { id: '501' }),
+  r('/pages/store/storeDetails', { storeId: '501' }),
   r('/pages/store/goodsList'),
 ];
 
@@ -141,9 +141,6 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/search/searchResultFind',
   '/pages/search/searchStoreIndex',
   '/pages/search/searchResultStoreFind',
-  '/pages/store/storeIndex_view',
-  '/pages/store/goodsDetails',
   '/pages/store/shopCategoryIndex',
-  '/pages/store/storeDetails',
   '/pages/store/goodsList',
 ]);

@@ -100,10 +100,10 @@ export const routes: RouteEntry[] = [
   { path: '/pages/acquisition/addAcquisitionMsg', title: '报价信息', load: () => import('./pages/acquisition/addAcquisitionMsg.vue') },
   { path: '/pages/store/addStore', title: '店铺信息', ...white, load: () => import('./pages/store/addStore.vue') },
   { path: '/pages/store/addStaffStore', title: '商家信息', ...white, load: () => import('./pages/store/addStaffStore.vue') },
-  { path: '/pages/store/storeIndex_view', title: '商店详情', ownHeader: true, noPageScroll: true, ...white, load: placeholder },
+  { path: '/pages/store/storeIndex_view', title: '商店详情', ownHeader: true, noPageScroll: true, ...white, load: () => import('./pages/store/storeIndex_view.vue') },
   { path: '/pages/store/storeIndex_edit', title: '我的商店', ownHeader: true, noPageScroll: true, ...white, load: () => import('./pages/store/storeIndex_edit.vue') },
-  { path: '/pages/store/goodsDetails', title: '产品详情', ...white, load: placeholder },
+  { path: '/pages/store/goodsDetails', title: '产品详情', ...white, load: () => import('./pages/store/goodsDetails.vue') },
   { path: '/pages/store/shopCategoryIndex', title: '附近店铺', ownHeader: true, noPageScroll: true, load: placeholder },
-  { path: '/pages/store/storeDetails', title: '店铺信息', load: placeholder },
+  { path: '/pages/store/storeDetails', title: '店铺信息', load: () => import('./pages/store/storeDetails.vue') },
   { path: '/pages/store/goodsList', title: 'Pelmora推荐', ownHeader: true, load: placeholder },
 ];

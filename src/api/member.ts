@@ -1,10 +1,10 @@
 import { decodeBackOffices } from '@/types/backOffice';
 import { str, type Decoder } from '@/types/decode';
-import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
+import { decodeFavRecord, decodeMemberSession, decodeStaffInfo, type FavRecord, type StaffInfo } from '@/types/member';
 import { decodeMemberInfoOrNull, type MemberInfo } from '@/types/memberInfo';
 import { decodeOrder, type Order } from '@/types/order';
 import { decodePage, type PagedReply } from '@/types/reply';
-import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
+import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaffShopGoodsOrNull, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
 import type { DocumentType } from './shop';
@@ -181,3 +181,31 @@ export const setStaffAddress = endpoint<MemberInfoFields, null>('Member/setStaff
 
 /** Clears the signed-in member's company data ("退店"). */
 export const delStaffBusinessInfo = endpoint<NoFields, null>('Member/delStaffBusinessInfo', { decode: ignored, repeatable: false });
+
+// Follows between members.
+
+/** Counts one view of the member's homepage; the reply is ignored. */
+export const setViews = endpoint<{ id: number; views: 1 }, null>('Member/setViews', { decode: ignored, repeatable: false });
+
+/** The signed-in member's follows; the list ends at `last_page`. */
+export const myfav = endpoint<{ type: 0; page: number; pagesize: number }, PagedReply<FavRecord>>('Member/myfav', {
+  decode: decodePage(decodeFavRecord),
+  repeatable: true,
+});
+
+/** Ends the follow of that record. */
+export const myquitfav = endpoint<{ type: 0; id: number }, null>('Member/myquitfav', { decode: ignored, repeatable: false });
+
+// A good as visitors see it.
+
+/** One good; null when the reply holds none. Code 2012: the good is gone. */
+export const getStaffShopGoodsInfo = endpoint<{ id: number }, StaffShopGoods | null>('Member/getStaffShopGoodsInfo', {
+  decode: decodeStaffShopGoodsOrNull,
+  repeatable: true,
+});
+
+/** The goods recommended beside one: its shop's (`type` 0) or its owner's without a shop (`type` 1). */
+export const getStaffShopGoodsTuiList = endpoint<{ staffId: number; shopId: number; id: number; type: 0 | 1 }, { data: StaffShopGoods[] }>(
+  'Member/getStaffShopGoodsTuiList',
+  { decode: listOf(decodeStaffShopGoods), repeatable: true },
+);

@@ -66,3 +66,9 @@ export const decodeStaffShops = records(decodeStaffShop);
 
 /** A list reply's rows under `data`. */
 export const listOf = <T>(item: (v: unknown) => T) => record({ data: records(item) });
+
+/** A good only when the reply holds one with an id. */
+export function decodeStaffShopGoodsOrNull(v: unknown): StaffShopGoods | null {
+  const goods = decodeStaffShopGoods(v);
+  return goods.id > 0 ? goods : null;
+}

@@ -15,6 +15,7 @@ import { shopSiteRoutes } from './shopSite';
 import { shopSearchRoutes } from './shopSearch';
 import { placeNameRoutes, toolRoutes } from './tool';
 import { nearbyShopRoutes } from './memberShop';
+import { goodsDetailRoutes } from './memberShop';
 import { staffShopRoutes } from './staffShop';
 import type { RouteTable } from './types';
 
@@ -40,4 +41,5 @@ export const routes: RouteTable = {
   ...nearbyShopRoutes,
   ...staffShopRoutes,
   ...placeNameRoutes,
+  ...goodsDetailRoutes,
 };
