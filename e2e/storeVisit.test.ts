@@ -51,6 +51,20 @@ test.describe('a visitor with a position', () => {
     await expect(detail.locator('.pm-goods__cell-name')).toContainText(['LED吸顶灯 24W']);
   });
 
+  test('lists the 电线电缆 shops nearby with their distances and opens one', async ({ page, openPage, readLog }) => {
+    await openPage('/pages/store/shopCategoryIndex', { categoryId: '6', categoryText: '电线电缆' });
+    const list = top(page);
+    await expect(list.locator('.pm-near-shops__category')).toHaveText('电线电缆');
+    await expect(list.locator('.pm-near-shops__own')).toContainText('我要开店');
+    const cards = list.locator('[data-shop-card]');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toContainText(/\d+(\.\d+)?k?m/);
+    const sent = routes(await readLog(), 'Member/getStaffShopList').map((e) => e.body as Record<string, unknown>);
+    expect(sent[0]).toMatchObject({ page: 1, pagesize: 5, type: '6', lat: expect.any(Number), lng: expect.any(Number) });
+    await cards.first().locator('.shop-card__main').click();
+    expect(await waitSettled(page, VIEW)).toBe('ready');
+  });
+
   test('a shop closed meanwhile offers only the way back and tells the lists', async ({ page, openPage }) => {
     expect(await openOver(page, openPage, `${VIEW}?storeId=503`)).toBe('ready');
     await top(page).locator('.pm-shop-view__about').click();

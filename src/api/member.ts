@@ -119,6 +119,8 @@ export interface StaffShopListFields {
   lat: number | '';
   /** The place's name, after a choice on the map. */
   address?: string;
+  /** Only shops of this trade (`Industry` id). */
+  type?: string;
 }
 
 /** Shops around a position, nearest first, each with its `distance` in metres. */

@@ -208,3 +208,55 @@ describe('the goods detail', () => {
     expect(util.navigateToPage).not.toHaveBeenCalled();
   });
 });
+
+describe('the shops of a trade near the viewer', () => {
+  const NEAR = '/pages/store/shopCategoryIndex';
+  const shops = (ids: number[], total: number) => ({ code: 0, msg: { data: ids.map((id) => ({ id, title: `店${id}`, distance: 999.6 })), total } });
+  beforeAll(() => loadPages(NEAR, '/pages/store/storeDetails'), 30_000);
+
+  it('a refused place name still lists by the coordinates, and keeps nothing', async () => {
+    server.answer('Tool/getLng2Address', { code: 1, msg: '定位失败' });
+    server.answer('Member/getStaffShopList', shops([1, 2], 2));
+    await open(NEAR, { categoryId: '6', categoryText: '电线电缆' });
+    expect(sent('Member/getStaffShopList')[0]?.body).toMatchObject({ page: 1, pagesize: 5, total: 0, lng: 104.06, lat: 30.67, type: '6' });
+    expect(storage.get('locationInfo')).toBeUndefined();
+    expect(root().textContent).toContain('没有更多了~');
+  });
+
+  it('a total of 6 loads a second page of one row at the end, then ends', async () => {
+    server.answer('Tool/getLng2Address', { code: 0, msg: { pois: [{ name: '荷花池' }] } });
+    server.answer('Member/getStaffShopList', shops([1, 2, 3, 4, 5], 6), shops([6], 6));
+    await open(NEAR, { categoryId: '6', categoryText: '电线电缆' });
+    expect(root().textContent).not.toContain('没有更多了~');
+    root().querySelector('.pm-near-shops__scroll')!.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(sent('Member/getStaffShopList').map((s) => s.body.page)).toEqual([1, 2]);
+    expect(root().querySelectorAll('[data-shop-card]')).toHaveLength(6);
+    expect(root().textContent).toContain('没有更多了~');
+    expect(root().textContent).toContain('999m');
+  });
+
+  it('a visitor is offered "我要开店" and the login', async () => {
+    server.answer('Member/getStaffShopList', shops([], 0));
+    await open(NEAR, { categoryId: '6' });
+    const own = root().querySelector<HTMLElement>('.pm-near-shops__own')!;
+    expect(own.textContent).toContain('我要开店');
+    own.click();
+    await flushPromises();
+    expect(modal.asked).toEqual(['请登录后操作，是否立即登录']);
+  });
+
+  it('reloads on a closed shop and stops hearing it once closed', async () => {
+    server.answer('Member/getStaffShopList', shops([1], 1));
+    await open(NEAR, { categoryId: '6' });
+    const { emit } = await import('@/host/events');
+    emit('updateDataList');
+    await flushPromises();
+    expect(sent('Member/getStaffShopList')).toHaveLength(2);
+    const { redirectTo } = await import('@/host/pageStack');
+    await redirectTo('/pages/store/storeDetails?storeId=501');
+    emit('updateDataList');
+    await flushPromises();
+    expect(sent('Member/getStaffShopList')).toHaveLength(2);
+  });
+});
