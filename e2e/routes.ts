@@ -115,7 +115,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/store/goodsDetails', { entry: 'true', storeId: '501', goodsId: '703', title: '赵记灯饰' }),
   r('/pages/store/shopCategoryIndex', { categoryId: '6', categoryText: '电线电缆' }),
   r('/pages/store/storeDetails', { storeId: '501' }),
-  r('/pages/store/goodsList'),
+  r('/pages/store/goodsList', { staffId: '1004', goodsId: '703', districtid: '' }),
 ];
 
 /** The pages still to be built; each opens the shared placeholder. */
@@ -141,5 +141,4 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/search/searchResultFind',
   '/pages/search/searchStoreIndex',
   '/pages/search/searchResultStoreFind',
-  '/pages/store/goodsList',
 ]);

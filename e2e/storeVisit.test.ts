@@ -104,3 +104,16 @@ test('an inactive owner sends the viewer back 2000 ms after the check', async ({
   await expect(top(page).locator('.pm-goods__enter')).toBeVisible();
   await expect(page.locator('.pm-page:not(.pm-page--covered) .nav-probe__open')).toBeVisible({ timeout: 3000 });
 });
+
+test('the goods feed shows its cards with their picture counters and opens a good', async ({ page, openPage, readLog }) => {
+  await openPage('/pages/store/goodsList', { staffId: '1004', goodsId: '703', districtid: '' });
+  const feed = top(page);
+  await expect(feed.locator('.pm-feed-goods__name-text').first()).toHaveText('防眩筒灯 7W');
+  await expect(feed.locator('.pm-feed-goods__card').first().locator('.pm-feed-goods__count').first()).toHaveText('1/3');
+  await expect(feed.locator('.pm-feed-goods__owner-title').first()).toHaveText('赵记灯饰');
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(async () => routes(await readLog(), 'Goods/getStaffGoodsTuiList').length).toBe(2);
+  await feed.locator('.pm-feed-goods__name').first().click();
+  expect(await waitSettled(page, DETAIL)).toBe('ready');
+  await expect(top(page).locator('.pm-goods__owner-title')).toHaveText('赵记灯饰');
+});

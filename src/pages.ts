@@ -105,5 +105,5 @@ export const routes: RouteEntry[] = [
   { path: '/pages/store/goodsDetails', title: '产品详情', ...white, load: () => import('./pages/store/goodsDetails.vue') },
   { path: '/pages/store/shopCategoryIndex', title: '附近店铺', ownHeader: true, noPageScroll: true, load: () => import('./pages/store/shopCategoryIndex.vue') },
   { path: '/pages/store/storeDetails', title: '店铺信息', load: () => import('./pages/store/storeDetails.vue') },
-  { path: '/pages/store/goodsList', title: 'Pelmora推荐', ownHeader: true, load: placeholder },
+  { path: '/pages/store/goodsList', title: 'Pelmora推荐', ownHeader: true, load: () => import('./pages/store/goodsList.vue') },
 ];

@@ -260,3 +260,40 @@ describe('the shops of a trade near the viewer', () => {
     expect(sent('Member/getStaffShopList')).toHaveLength(2);
   });
 });
+
+describe('the goods feed', () => {
+  const FEED = '/pages/store/goodsList';
+  const row = (id: number, more: object = {}) => ({ id, name: `货${id}`, small_img: PIC(id), image: `${PIC(id)},${PIC(id + 1)}`, staff_id: 1004, ...more });
+  const page = (rows: object[]) => ({ code: 0, msg: { data: rows } });
+  beforeAll(() => loadPages(FEED), 30_000);
+
+  it('a short first page ends the feed at once; only a first good with a video runs its strip', async () => {
+    server.answer('Goods/getStaffGoodsTuiList', page([row(1, { video: VID(1) }), row(2, { small_img: '' }), row(3, { video: 'null' })]));
+    await open(FEED, { goodsId: '1', districtid: '510106' });
+    const vm = mounted!.page.$vm as unknown as { swiperCurrentIndex: number; goodsImgList: string[][] };
+    expect(sent('Goods/getStaffGoodsTuiList')[0]?.body).toMatchObject({ page: 1, pagesize: 5, id: 1, districtid: '510106', type: 1 });
+    expect(vm.swiperCurrentIndex).toBe(0);
+    expect(vm.goodsImgList).toEqual([[PIC(1)], [], [PIC(3)]]);
+    expect(root().textContent).toContain('没有更多了~');
+  });
+
+  it('the starting good found gone leaves once, tells the home page and stops the paging', async () => {
+    const { on, off } = await import('@/host/events');
+    const heard = vi.fn();
+    server.answer('Goods/getStaffGoodsTuiList', page([1, 2, 3, 4, 5].map((id) => row(id))));
+    server.answer('Member/getStaffShopGoodsInfo', { code: 2012, msg: '' });
+    await open(FEED, { goodsId: '1' });
+    on('refreshGoods', heard);
+    const name = all('.pm-feed-goods__name')[0]!;
+    name.click();
+    name.click();
+    await flushPromises();
+    expect(all('.pm-feed-goods__name-text').map((n) => n.textContent)).toEqual(['货2', '货3', '货4', '货5']);
+    expect(heard).toHaveBeenCalledTimes(2);
+    const { reachBottom } = await import('@/host/pageStack');
+    reachBottom(mounted!.page);
+    await flushPromises();
+    expect(sent('Goods/getStaffGoodsTuiList')).toHaveLength(1);
+    off('refreshGoods', heard);
+  });
+});
