@@ -102,6 +102,17 @@ describe('the shop page', () => {
     expect(all('.pm-shop-view__category--on').map((b) => b.textContent?.trim())).toEqual(['全部']);
     expect(all('.pm-shop-view__name').map((n) => n.textContent)).toEqual(['LED吸顶灯']);
     expect(root().querySelector('.pm-shop-view__distance')?.textContent).toContain('1.23km');
+    // "赵记灯饰" is short: no fade at its end.
+    expect(root().querySelector('.pm-shop-view__title--long')).toBeNull();
+  });
+
+  it.each([
+    ['一二三四五六七八九十一二', false],
+    ['一二三四五六七八九十一二三', true],
+  ])('a title of %s fades at its end: %s', async (title, fades) => {
+    server.answer('Member/getStaffShopInfo', { code: 0, msg: { ...SHOP, title } });
+    await open(VIEW, { storeId: '501' });
+    expect(root().querySelector('.pm-shop-view__title--long') !== null).toBe(fades);
   });
 
   it('a named category that answers 2012 falls back to "全部" once, not forever', async () => {
@@ -274,6 +285,19 @@ describe('the goods feed', () => {
     expect(sent('Goods/getStaffGoodsTuiList')[0]?.body).toMatchObject({ page: 1, pagesize: 5, id: 1, districtid: '510106', type: 1 });
     expect(vm.swiperCurrentIndex).toBe(0);
     expect(vm.goodsImgList).toEqual([[PIC(1)], [], [PIC(3)]]);
+    expect(root().textContent).toContain('没有更多了~');
+  });
+
+  it('five rows and an empty second page end the feed after the second request', async () => {
+    server.answer('Goods/getStaffGoodsTuiList', page([1, 2, 3, 4, 5].map((id) => row(id))), page([]));
+    await open(FEED, { goodsId: '1' });
+    expect(root().textContent).not.toContain('没有更多了~');
+    const { reachBottom } = await import('@/host/pageStack');
+    reachBottom(mounted!.page);
+    await flushPromises();
+    reachBottom(mounted!.page);
+    await flushPromises();
+    expect(sent('Goods/getStaffGoodsTuiList').map((s) => s.body.page)).toEqual([1, 2]);
     expect(root().textContent).toContain('没有更多了~');
   });
 
