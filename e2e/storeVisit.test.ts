@@ -66,7 +66,7 @@ test.describe('a visitor with a position', () => {
   });
 
   test('a shop closed meanwhile offers only the way back and tells the lists', async ({ page, openPage }) => {
-    expect(await openOver(page, openPage, `${VIEW}?storeId=503`)).toBe('ready');
+    expect(await openOver(page, openPage, `${VIEW}?storeId=599`)).toBe('ready');
     await top(page).locator('.pm-shop-view__about').click();
     const modal = page.locator('.van-dialog');
     await expect(modal).toContainText('该店铺已退店，点击返回上一页。');
