@@ -112,12 +112,12 @@ export const ROUTES: RouteRow[] = [
   r('/pages/acquisition/addAcquisitionMsg', { pid: '2', pstaffid: '1003', id: '4' }, true),
   r('/pages/store/addStore', { storeId: '501' }, true),
   r('/pages/store/addStaffStore', { storeId: '1004' }, true, 'shopOwner'),
-  r('/pages/store/storeIndex_view', { storeId: '501' }),
+  r('/pages/store/storeIndex_view', { storeId: '501', categoryId: '602', goodsId: '703' }),
   r('/pages/store/storeIndex_edit', { storeId: '501' }, true),
-  r('/pages/store/goodsDetails', { id: '1' }),
-  r('/pages/store/shopCategoryIndex'),
-  r('/pages/store/storeDetails', { id: '501' }),
-  r('/pages/store/goodsList'),
+  r('/pages/store/goodsDetails', { entry: 'true', storeId: '501', goodsId: '703', title: '赵记灯饰' }),
+  r('/pages/store/shopCategoryIndex', { categoryId: '6', categoryText: '电线电缆' }),
+  r('/pages/store/storeDetails', { storeId: '501' }),
+  r('/pages/store/goodsList', { staffId: '1004', goodsId: '703', districtid: '' }),
 ];
 
 /** The pages still to be built; each opens the shared placeholder. */
@@ -127,9 +127,4 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/usercenter/collection',
   '/pages/usercenter/fav',
   '/pages/usercenter/user',
-  '/pages/store/storeIndex_view',
-  '/pages/store/goodsDetails',
-  '/pages/store/shopCategoryIndex',
-  '/pages/store/storeDetails',
-  '/pages/store/goodsList',
 ]);

@@ -18,7 +18,7 @@ const CORS = { 'access-control-allow-origin': '*' };
 
 /** A fixture video of the feed, or its own still for the video still suffix. */
 function fixtureFile(path: string, process: string | null): string {
-  return process?.startsWith('video/snapshot') ? path.replace(/\.webm$/, '.jpg') : path;
+  return process?.startsWith('video/snapshot') ? path.replace(/\.(webm|mp4)$/, '.jpg') : path;
 }
 
 export interface PostedFile {

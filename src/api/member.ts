@@ -1,10 +1,10 @@
 import { decodeBackOffices } from '@/types/backOffice';
 import { str, type Decoder } from '@/types/decode';
-import { decodeMemberSession, decodeStaffInfo, type StaffInfo } from '@/types/member';
+import { decodeFavRecord, decodeMemberSession, decodeStaffInfo, type FavRecord, type StaffInfo } from '@/types/member';
 import { decodeMemberInfoOrNull, type MemberInfo } from '@/types/memberInfo';
 import { decodeOrder, type Order } from '@/types/order';
 import { decodePage, type PagedReply } from '@/types/reply';
-import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
+import { decodeStaffCategory, decodeStaffShop, decodeStaffShopGoods, decodeStaffShopGoodsOrNull, decodeStaffShopOrNull, decodeStaffShops, listOf } from '@/types/store';
 import type { StaffCategory, StaffShop, StaffShopGoods } from '@/types/store';
 import { endpoint, ignored, type NoFields } from './endpoint';
 import type { DocumentType } from './shop';
@@ -120,6 +120,8 @@ export interface StaffShopListFields {
   lat: number | '';
   /** The place's name, after a choice on the map. */
   address?: string;
+  /** Only shops of this trade (`Industry` id). */
+  type?: string;
 }
 
 /** Shops around a position, nearest first, each with its `distance` in metres. */
@@ -216,3 +218,31 @@ export const getSearchKeywordList = endpoint<SearchKeywordQuery, SearchKeyword[]
 export const delSearchKeyword = endpoint<{ id: number }, null>('Member/delSearchKeyword', { decode: ignored, repeatable: false });
 
 export const delSearchKeywordAll = endpoint<NoFields, null>('Member/delSearchKeywordAll', { decode: ignored, repeatable: false });
+
+// Follows between members.
+
+/** Counts one view of the member's homepage; the reply is ignored. */
+export const setViews = endpoint<{ id: number; views: 1 }, null>('Member/setViews', { decode: ignored, repeatable: false });
+
+/** The signed-in member's follows; the list ends at `last_page`. */
+export const myfav = endpoint<{ type: 0; page: number; pagesize: number }, PagedReply<FavRecord>>('Member/myfav', {
+  decode: decodePage(decodeFavRecord),
+  repeatable: true,
+});
+
+/** Ends the follow of that record. */
+export const myquitfav = endpoint<{ type: 0; id: number }, null>('Member/myquitfav', { decode: ignored, repeatable: false });
+
+// A good as visitors see it.
+
+/** One good; null when the reply holds none. Code 2012: the good is gone. */
+export const getStaffShopGoodsInfo = endpoint<{ id: number }, StaffShopGoods | null>('Member/getStaffShopGoodsInfo', {
+  decode: decodeStaffShopGoodsOrNull,
+  repeatable: true,
+});
+
+/** The goods recommended beside one: its shop's (`type` 0) or its owner's without a shop (`type` 1). */
+export const getStaffShopGoodsTuiList = endpoint<{ staffId: number; shopId: number; id: number; type: 0 | 1 }, { data: StaffShopGoods[] }>(
+  'Member/getStaffShopGoodsTuiList',
+  { decode: listOf(decodeStaffShopGoods), repeatable: true },
+);

@@ -65,6 +65,7 @@ export type PhoneNumberReply = Decoded<typeof decodePhoneNumberReply>;
  * A member's card as others see it. `status` 1 is an active member; `shopId`
  * the member's factory, empty when none; `factoryId` the market shop, 0 when
  * none. `isfav` 1: the viewer follows the member; `hg` 1: they follow each other.
+ * `title` is the company name, empty when the member has none.
  */
 export const decodeStaffInfo = record({
   id: num(0),
@@ -78,6 +79,27 @@ export const decodeStaffInfo = record({
   isfav: num(0),
   hg: num(0),
   factoryId: num(0),
+  title: str(''),
+  nickname: str(''),
+  logo: str(''),
+  collectionNo: num(0),
+  views: num(0),
+  productNum: num(0),
 });
 export type StaffInfo = Decoded<typeof decodeStaffInfo>;
 
+
+/** One of the signed-in member's follows; `info` is the followed member's card. */
+export const decodeFavRecord = record({
+  id: num(0),
+  staffid: num(0),
+  info: record({
+    id: num(0),
+    staffid: num(0),
+    title: str(''),
+    userreal: str(''),
+    logo: str(''),
+    headimgurl: str(''),
+  }),
+});
+export type FavRecord = Decoded<typeof decodeFavRecord>;

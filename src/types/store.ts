@@ -66,3 +66,20 @@ export const decodeStaffShops = records(decodeStaffShop);
 
 /** A list reply's rows under `data`. */
 export const listOf = <T>(item: (v: unknown) => T) => record({ data: records(item) });
+
+/** A good only when the reply holds one with an id. */
+export function decodeStaffShopGoodsOrNull(v: unknown): StaffShopGoods | null {
+  const goods = decodeStaffShopGoods(v);
+  return goods.id > 0 ? goods : null;
+}
+
+/** A good of the goods feed, with its owner as the card shows it. */
+export const decodeFeedGoods = record({
+  ...goodsFields,
+  staff_title: str(),
+  staff_logo: str(),
+  staff_headimgurl: str(),
+  /** "province,city,district". */
+  staff_region: str(),
+});
+export type FeedGoods = Decoded<typeof decodeFeedGoods>;

@@ -20,3 +20,7 @@ for t in 1:0x2f2482 2:0xde1f27; do
   ffmpeg -loglevel error -y -f lavfi -i "color=c=white:s=300x420,drawbox=x=0:y=0:w=300:h=50:color=${t#*:}:t=fill,drawgrid=x=10:y=70:w=70:h=30:color=0xbbbbbb:t=1" -frames:v 1 -q:v 6 "document-${t%%:*}.jpg"
 done
 ffmpeg -loglevel error -y -f lavfi -i "color=c=white:s=240x240,drawbox=x=60:y=50:w=120:h=140:color=0x3a6ea5:t=fill,drawbox=x=100:y=20:w=40:h=30:color=0x9aa4b5:t=fill" -frames:v 1 matted.png
+# a goods video (H.264, 2 s square) and its still for the snapshot suffix
+cd dailyCircle
+ffmpeg -loglevel error -y -f lavfi -i "testsrc2=s=240x240:d=2:r=15" -pix_fmt yuv420p -c:v libx264 -profile:v baseline -crf 35 -movflags +faststart goods-video.mp4
+ffmpeg -loglevel error -y -ss 0.1 -i goods-video.mp4 -frames:v 1 -q:v 8 goods-video.jpg

@@ -8,7 +8,7 @@ import { shuffled } from './circle';
 import { goodsRecord as homeGoodsRecord } from './memberShop';
 import type { GoodsTileRow } from '../../src/types/goodsTile';
 import type { PagedReply } from '../../src/types/reply';
-import type { StaffShopGoods } from '../../src/types/store';
+import type { FeedGoods, StaffShopGoods } from '../../src/types/store';
 
 export const goodsRoutes: RouteTable = {
   // Type 1: the annual-fee plans.
@@ -48,5 +48,24 @@ export const homeGoodsRoutes: RouteTable = {
       distance,
     }));
     return ok({ ...page, data } satisfies Wire<PagedReply<StaffShopGoods & GoodsTileRow>>);
+  },
+
+  // The feed of one good: that good first, then the others of the region asked for.
+  'Goods/getStaffGoodsTuiList': (ctx) => {
+    const { state, body } = ctx;
+    const start = Number(body.id);
+    const rows = state.goods
+      .map((g) => ({ g, shop: state.shops.find((s) => s.id === g.shopid), owner: Object.values(state.members).find((m) => m.id === g.staff_id) }))
+      .filter(({ g, shop }) => g.id === start || inRegion(ctx, shop?.region ?? ''))
+      .sort((a, b) => Number(b.g.id === start) - Number(a.g.id === start));
+    const page = pageOf(ctx, rows, 5);
+    const data = page.data.map(({ g, shop, owner }) => ({
+      ...homeGoodsRecord(g, ctx),
+      staff_title: shop?.title ?? owner?.userreal ?? '',
+      staff_logo: shop?.logo.replaceAll(BUCKET, ctx.bucketUrl) ?? '',
+      staff_headimgurl: owner?.headimgurl ?? '',
+      staff_region: shop?.region ?? '',
+    }));
+    return ok({ data } satisfies Wire<{ data: FeedGoods[] }>);
   },
 };

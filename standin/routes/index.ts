@@ -16,6 +16,7 @@ import { shopSiteRoutes } from './shopSite';
 import { shopSearchRoutes } from './shopSearch';
 import { placeNameRoutes, toolRoutes } from './tool';
 import { nearbyShopRoutes } from './memberShop';
+import { goodsDetailRoutes } from './memberShop';
 import { staffShopRoutes } from './staffShop';
 import { shopOwnerRoutes } from './shopOwner';
 import type { RouteTable } from './types';
@@ -44,4 +45,5 @@ export const routes: RouteTable = {
   ...placeNameRoutes,
   ...searchRoutes,
   ...shopOwnerRoutes,
+  ...goodsDetailRoutes,
 };

@@ -3,12 +3,14 @@ import type { FixtureMerchant, FixtureShop } from '../fixtures/registrations';
 import type { State } from '../state';
 import type { Wire } from '../../src/types/decode';
 import type { OwnShop } from '../../src/types/factoryRegistration';
-import type { Member, MemberSession, StaffInfo } from '../../src/types/member';
+import type { FavRecord, Member, MemberSession, StaffInfo } from '../../src/types/member';
+import type { PagedReply } from '../../src/types/reply';
+import { pageOf } from '../homeLists';
 import type { Membership } from '../../src/types/membership';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 import { memberShopRoutes } from './memberShop';
 import { memberOrderRoutes } from './memberOrder';
-import { memberCardRoutes } from './memberCard';
+import { cardFace, memberCardRoutes } from './memberCard';
 import { siteShopOf } from './shopOwner';
 import { atBucket } from './shopSite';
 import { memberById } from '../accounts';
@@ -98,8 +100,31 @@ export const memberRoutes: RouteTable = {
       isfav: isfav ? 1 : 0,
       hg: isfav && viewer && follows(m.id, viewer.id) ? 1 : 0,
       factoryId: m.factoryId,
+      nickname: m.nickname,
+      collectionNo: 0,
+      views: 0,
+      ...cardFace(state, m, bucketUrl),
     } satisfies Wire<StaffInfo>);
   },
+  // A follow is known by the followed member's id among the viewer's follows.
+  'Member/myfav': signedIn((ctx) => {
+    const { state, member, bucketUrl } = ctx;
+    const rows = (state.follows[member.id] ?? []).flatMap((id) => {
+      const m = memberById(state, id);
+      if (!m) return [];
+      const face = cardFace(state, m, bucketUrl);
+      return [{ id, staffid: member.id, info: { id, staffid: id, title: face.title, userreal: m.userreal, logo: face.logo, headimgurl: m.headimgurl } }];
+    });
+    return ok(pageOf(ctx, rows, 20) satisfies Wire<PagedReply<FavRecord>>);
+  }),
+  'Member/myquitfav': signedIn(({ body, state, member }) => {
+    const followed = state.follows[member.id] ?? [];
+    const at = followed.indexOf(Number(body.id));
+    if (at < 0) return { code: 2012, msg: '' };
+    followed.splice(at, 1);
+    return ok('ok');
+  }),
+  'Member/setViews': () => ok(''),
   'Member/saveinfo': signedIn(({ member, body }) => {
     member.headimgurl = String(body.headimgurl ?? '');
     member.userreal = String(body.userreal ?? '');

@@ -40,6 +40,13 @@ function productNum(state: State, m: FixtureMember, card: FixtureMemberInfo): nu
   return factory ? factory.products.filter((p) => p.status === 1).length : card.productNum;
 }
 
+/** What a member's public card shows of the business card: the company name and logo, the product count. */
+export function cardFace(state: State, m: FixtureMember, bucketUrl: string): { title: string; logo: string; productNum: number } {
+  const card = cards(state).get(m.id);
+  if (!card) return { title: '', logo: '', productNum: 0 };
+  return { title: card.title, logo: card.logo.replaceAll(BUCKET, bucketUrl), productNum: productNum(state, m, card) };
+}
+
 /** What the server refuses in a card save, or null. */
 function cardRefusal(form: Omit<FixtureMemberInfo, 'id' | 'region' | 'latgd' | 'lnggd' | 'productNum' | 'stype'>, old: FixtureMemberInfo): string | null {
   if (!form.title || form.title.length > 20) return '请输入公司名称';

@@ -43,7 +43,7 @@ export function regionOf(address: string): string {
 }
 
 export function shopRecord(s: FixtureShop, ctx: Ctx): Wire<StaffShop> {
-  const { staff_id: _owner, ...shop } = s;
+  const { staff_id: _owner, closed: _closed, ...shop } = s;
   return {
     ...shop,
     logo: atBucket(s.logo, ctx),
@@ -242,7 +242,9 @@ export const memberShopRoutes: RouteTable = {
 export const nearbyShopRoutes: RouteTable = {
   'Member/getStaffShopList': (ctx) => {
     const from = sentPosition(ctx);
+    const trade = idOf(ctx.body.type);
     const rows = ctx.state.shops
+      .filter((s) => !s.closed && (!trade || Number(s.type) === trade))
       .map((s) => ({ ...shopRecord(s, ctx), distance: metres(from, s.lat, s.lng) }))
       .sort((a, b) => a.distance - b.distance);
     return ok(pageOf(ctx, rows, 12) satisfies Wire<PagedReply<StaffShop>>);
@@ -255,8 +257,30 @@ export const nearbyShopRoutes: RouteTable = {
   'Member/getVerifyShopGoodsById': ({ body, state }) => {
     const shop = state.shops.find((s) => s.id === idOf(body.shopId));
     const goodsId = idOf(body.goodsId);
-    if (!shop || (goodsId && !state.goods.some((g) => g.id === goodsId && g.shopid === shop.id))) return GONE;
+    if (!shop || shop.closed || (goodsId && !state.goods.some((g) => g.id === goodsId && g.shopid === shop.id))) return GONE;
     return ok('ok');
+  },
+};
+
+/** One good, and the goods recommended beside it: its shop's others, or its owner's own without a shop (`type` 1). */
+export const goodsDetailRoutes: RouteTable = {
+  'Member/getStaffShopGoodsInfo': (ctx) => {
+    const row = ctx.state.goods.find((g) => g.id === idOf(ctx.body.id));
+    return row ? ok(goodsRecord(row, ctx)) : GONE;
+  },
+
+  'Member/getStaffShopGoodsTuiList': (ctx) => {
+    const { body, state } = ctx;
+    const id = idOf(body.id);
+    const ofMember = Number(body.type) === 1;
+    const shopId = idOf(body.shopId);
+    const staffId = idOf(body.staffId);
+    const rows = state.goods
+      .filter((g) => g.id !== id && (ofMember ? g.shopid === 0 && g.staff_id === staffId : g.shopid === shopId))
+      .sort(bySort)
+      .slice(0, 9)
+      .map((g) => goodsRecord(g, ctx));
+    return ok({ data: rows } satisfies Wire<{ data: StaffShopGoods[] }>);
   },
 };
 

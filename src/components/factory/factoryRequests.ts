@@ -1,19 +1,17 @@
-import * as member from '@/api/member';
 import * as shop from '@/api/shop';
-import { navigateBack, navigateTo } from '@/host/pageStack';
+import { navigateTo } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import type { PageState } from '@/types/pageState';
 import type { OwnProdparams } from '@/types/priceList';
 import { decodeShop, type Shop, type ShopDetail, type ShopMember } from '@/types/shop';
 import { logOn } from '@/util/prompts';
+import { verifyCircleInfo } from '@/components/usecomponents/staffInfo';
 import { isSignedIn, readSession } from '@/util/session';
 import type { CascadeSource, CascadeState } from './cascade';
 import type { CartContext, CartGate } from './quotationCart';
 
 // The requests the factory screens share: the factory details, the owner's
 // activity check and the buyer's cascade.
-
-const BACK_AFTER_MS = 2000;
 
 /** The factory details (`contact` 1: its phones as a list); null when refused (the client has shown why) or when no reply came. */
 export async function loadDetails(shopid: string, contact?: 1): Promise<ShopDetail | null> {
@@ -30,20 +28,8 @@ export function markNoticeSeen(application: ShopMember): void {
   shop.editmembertip({ id: application.id, tip: 0 }).catch((e: unknown) => console.warn('the notice stays unmarked', e));
 }
 
-/**
- * The factory's owner is an active member. When not, the guarded action
- * stops and, 2000 ms later, the page goes back.
- */
-export async function verifyCircleInfo(staffId: number): Promise<boolean> {
-  try {
-    const reply = await member.staffInfo({ staffId });
-    if (reply.ok && reply.data.status === 1) return true;
-  } catch {
-    return false;
-  }
-  setTimeout(() => navigateBack(1).catch((e: unknown) => console.warn('cannot go back', e)), BACK_AFTER_MS);
-  return false;
-}
+// The factory's owner must be an active member before any action of the cart.
+export { verifyCircleInfo };
 
 /** The gate of the cart's actions: a login, then the owner's activity check. */
 export function memberGate(ctx: { staffId: number }): CartGate {

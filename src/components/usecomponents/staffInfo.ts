@@ -1,0 +1,78 @@
+import * as member from '@/api/member';
+import * as events from '@/host/events';
+import { navigateBack } from '@/host/pageStack';
+import type { StaffInfo } from '@/types/member';
+import { isWebUrl } from '@/types/acquisition';
+import { openChat } from '@/components/chat/openChat';
+import { getWan } from '@/util/format';
+import { confirm } from '@/util/prompts';
+
+// A member's public card as every page shows it, and what any page does with
+// a member: the active-member check, the follow toggle and the chat.
+
+export const BACK_AFTER_MS = 2000;
+
+type Named = Pick<StaffInfo, 'title' | 'userreal'>;
+type Pictured = Pick<StaffInfo, 'logo' | 'headimgurl'>;
+
+/** The company name, else the member's own name. */
+export function displayName(card: Named): string {
+  return card.title || card.userreal;
+}
+
+/** The logo, else the member's picture, else the default; only web addresses are shown. */
+export function avatarOf(card: Pictured, fallback: string): string {
+  return [card.logo, card.headimgurl].find(isWebUrl) ?? fallback;
+}
+
+/** A header counter: in 万 from ten thousand, "0" when absent. */
+export function counter(value: number): string {
+  return value ? String(getWan(value)) : '0';
+}
+
+/**
+ * True when the member is active. Otherwise the action is dropped and the
+ * page goes back 2000 ms later; a check that got no reply only drops it.
+ */
+export async function verifyCircleInfo(staffId: number, later: (run: () => void, ms: number) => void = setTimeout): Promise<boolean> {
+  try {
+    const reply = await member.staffInfo({ staffId });
+    if (reply.ok && reply.data.status === 1) return true;
+  } catch {
+    return false;
+  }
+  later(() => navigateBack(1).catch((e: unknown) => console.warn('cannot go back', e)), BACK_AFTER_MS);
+  return false;
+}
+
+/**
+ * Follows the shown member, or after "取消关注？" ends the follow; the card
+ * moves only when the server has switched it. `fromOwnTab`: the "我" tab
+ * itself, which does not tell itself to reload.
+ */
+export async function toggleFollow(card: StaffInfo, fromOwnTab = false): Promise<boolean> {
+  if (card.isfav === 1 && !(await confirm({ content: '取消关注？' }))) return false;
+  let reply: Awaited<ReturnType<typeof member.favStaff>>;
+  try {
+    reply = await member.favStaff({ staffId: card.id, utype: 1 });
+  } catch {
+    return false;
+  }
+  if (!reply.ok) return false;
+  const made = card.isfav !== 1;
+  card.isfav = made ? 1 : 0;
+  card.bfavNo = Math.max(0, card.bfavNo + (made ? 1 : -1));
+  events.emit('updateListFav', { id: card.id, isfav: card.isfav });
+  if (!fromOwnTab) events.emit('updateMyInfo');
+  return true;
+}
+
+/** The chat with the member of that card; the room's names fill what the card lacks. */
+export function chatWith(card: Pick<StaffInfo, 'id' | 'title' | 'logo'>): Promise<boolean> {
+  return openChat(card.id, { name: card.title, avatar: isWebUrl(card.logo) ? card.logo : '' });
+}
+
+/** Digits and "-" of a telephone text: nothing else goes to the dialler. */
+export function dialable(phone: string): string {
+  return phone.replace(/[^\d-]/g, '');
+}
