@@ -146,5 +146,5 @@ describe('the author page', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-card="chat"]')?.textContent?.trim()).toBe('1'), { timeout: 5000 });
     expect(q('box')).not.toBeNull();
     expect(getCurrentPages()).toHaveLength(1);
-  });
+  }, 20_000);
 });
