@@ -126,5 +126,4 @@ export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/usercenter/userIndex',
   '/pages/usercenter/collection',
   '/pages/usercenter/fav',
-  '/pages/usercenter/user',
 ]);

@@ -55,7 +55,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/usercenter/collection', title: '我的收藏', load: placeholder },
   { path: '/pages/usercenter/fav', title: '我的关注', load: placeholder },
   { path: '/pages/usercenter/userinfo', title: '修改资料', load: () => import('./pages/usercenter/userinfo.vue') },
-  { path: '/pages/usercenter/user', title: '', ownHeader: true, noBounce: true, noScrollBar: true, load: placeholder },
+  { path: '/pages/usercenter/user', title: '', ownHeader: true, noBounce: true, noScrollBar: true, load: () => import('./pages/usercenter/user.vue') },
   { path: '/pages/usercenter/usercenter', title: '我的', ownHeader: true, pullDownRefresh: true, barColor: '#373b44', titleText: 'white', load: () => import('./pages/usercenter/usercenter.vue') },
   { path: '/pages/usercenter/baojiatu', title: '我的单据', load: () => import('./pages/usercenter/baojiatu.vue') },
   { path: '/pages/message/message', title: '聊天', noPageScroll: true, ...blue, load: () => import('./pages/message/message.vue') },

@@ -1,7 +1,7 @@
 import { decodeCircle, decodeCircleInfo, type Circle, type CircleInfo } from '@/types/circle';
 import { isObject, records, str } from '@/types/decode';
 import { decodeCircleDiscuss, decodeReceivedComment, type CircleDiscuss } from '@/types/discuss';
-import { decodePage } from '@/types/reply';
+import { decodePage, type PagedReply } from '@/types/reply';
 import { endpoint, ignored } from './endpoint';
 
 // The `Circle` controller: posts and their lists.
@@ -167,3 +167,19 @@ export const getCircleCollectionList = endpoint<{ page: number; pagesize: number
   'Circle/getCircleCollectionList',
   { decode: decodeCirclePage, repeatable: true },
 );
+
+/** A member homepage's post query: `type` null and `total` 0 as the homepage sends them; `utype` 0 posts, 1 videos. */
+export interface HomepagePostFields {
+  page: number;
+  pagesize: number;
+  type: null;
+  total: 0;
+  utype: 0 | 1;
+  staffId: number;
+}
+
+/** A member's posts for the homepage; a first row of `type` 3 is the company introduction, with its HTML and colour. */
+export const getHomepageCircleList = endpoint<HomepagePostFields, PagedReply<CircleInfo>>('Circle/getCircleList', {
+  decode: decodePage(decodeCircleInfo),
+  repeatable: true,
+});

@@ -246,3 +246,22 @@ export const getStaffShopGoodsTuiList = endpoint<{ staffId: number; shopId: numb
   'Member/getStaffShopGoodsTuiList',
   { decode: listOf(decodeStaffShopGoods), repeatable: true },
 );
+
+// A member homepage's goods.
+
+/** One page of a member's goods; `type` a category id or '' for all; `rand` orders a "全部" listing for visitors. */
+export interface HomepageGoodsFields {
+  page: number;
+  pagesize: number;
+  type: number | '';
+  total: 0;
+  utype: 0;
+  staffId: number;
+  main: 'MY' | 'User';
+  rand?: number;
+}
+
+export const getHomepageGoodsList = endpoint<HomepageGoodsFields, { data: StaffShopGoods[] }>('Member/getStaffShopGoodsList', {
+  decode: listOf(decodeStaffShopGoods),
+  repeatable: true,
+});

@@ -11,4 +11,6 @@ export const testRoutes: RouteEntry[] = [
   // the quotation component as a member homepage's tab "报价" holds it
   { path: '/test/baojia', title: '报价', load: () => import('./pages/baojiaProbe.vue') },
   { path: '/test/listHost', title: '列表', load: () => import('./pages/listHostProbe.vue') },
+  // the timeline-share homepage as the "我" tab page holds it
+  { path: '/test/userpage', title: '', ownHeader: true, load: () => import('./pages/userpageProbe.vue') },
 ];

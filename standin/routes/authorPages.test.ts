@@ -32,6 +32,14 @@ describe('the author pages\' stand-in', () => {
     expect(rows('Circle/getCircleList', { utype: 1 }, null).total).toBe(32);
   });
 
+  it('opens a homepage\'s company tab with the member\'s introduction, and only there', () => {
+    const intro = rows('Circle/getCircleList', { staffId: 1002, utype: 0, type: null, total: 0 }, null);
+    expect(intro.data).toEqual([expect.objectContaining({ id: 901, type: 3 })]);
+    expect(rows('Circle/getCircleList', { staffId: 1002, utype: 0, type: null, total: 0, page: 2 }, null).data.some((r) => r.id === 901)).toBe(false);
+    expect(rows('Circle/getCircleList', { staffId: 1002, utype: 1, type: null, total: 0 }, null).data.every((r) => r.utype === 1)).toBe(true);
+    expect(rows('Circle/getCircleList', { staffId: 1004, utype: 0, type: null, total: 0 }, null).data.every((r) => r.id !== 901)).toBe(true);
+  });
+
   it('a member card counts followers and tells the viewer whether they follow each other', () => {
     const card = (id: number, viewer: FixtureMember | null) => call('Member/staffInfo', { staffId: id }, viewer).msg;
     expect(card(1002, state.members.buyer)).toMatchObject({ id: 1002, userreal: '成都蜀缆电缆有限公司', isfav: 1, hg: 0, bfavNo: 1, shopId: '301' });

@@ -217,6 +217,17 @@ const ofType = (body: Record<string, unknown>) => (body.utype === undefined || N
 const isOfType = (p: FixtureCircle, body: Record<string, unknown>) => (p.utype ?? 1) === ofType(body);
 
 const GONE = refuse('信息不存在或已被删除', 2012);
+
+/**
+ * A homepage's company tab (its query carries `type` null) opens with the
+ * member's company introduction, which is then the whole list.
+ */
+function introductionFirst(ctx: Ctx) {
+  const { body, state } = ctx;
+  if (body.type !== null || body.staffId == null || body.staffId === '' || ofType(body) !== 0 || whole(body.page, 1) !== 1) return null;
+  const intro = state.introductions.find((i) => i.staffId === Number(body.staffId));
+  return intro ? ok({ data: [introductionRecord(intro, ctx)], total: 1, current: 1, last_page: 1 }) : null;
+}
 const AVATAR = '/static/images/avatar.jpg';
 /** The longest comment the server keeps. */
 export const DISCUSS_MAX = 500;
@@ -266,6 +277,8 @@ function togglePost(marks: 'thumbups' | 'collections', count: 'thumbups' | 'coll
 export const circleRoutes: RouteTable = {
   'Circle/getCircleList': (ctx) => {
     const { body, state } = ctx;
+    const intro = introductionFirst(ctx);
+    if (intro) return intro;
     const region = body.provinceid ?? body.districtid;
     const posts = state.circles.filter(
       (p) =>

@@ -128,9 +128,11 @@ export const memberShopRoutes: RouteTable = {
   'Member/getStaffCategoryList': ({ body, state }) => {
     const shopId = idOf(body.shopId);
     const staffId = idOf(body.staffId);
+    // `status` 2: a homepage asks for all of the member's categories, in a shop or not
+    const byMember = Number(body.status) === 2;
     const rows = shopId
       ? state.categories.filter((c) => c.shopId === shopId)
-      : state.categories.filter((c) => c.shopId === 0 && c.staffId === staffId);
+      : state.categories.filter((c) => (byMember || c.shopId === 0) && c.staffId === staffId);
     return ok({ data: [...rows].sort(bySort).map(categoryRecord), total: rows.length, current: 1, last_page: 1 });
   },
 
