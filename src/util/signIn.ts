@@ -32,7 +32,7 @@ export function sessionIdOf(reply: Reply<string> | null): string {
   return guid;
 }
 
-/** `Member/index`, decoded; null when it cannot be had. Rejects as the request client does. */
+/** The session member of `member.index`, decoded; null when it cannot be had. Rejects as the request client does. */
 export async function fetchMemberSession(options?: { hideFail?: boolean; checklogin?: boolean }): Promise<MemberSession | null> {
   const reply = await member.index({}, options);
   return reply.ok ? reply.data : null;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { BUCKET } from '../fixtures/introductions';
 import type { FixtureGoods, FixtureShop } from '../fixtures/shops';
-import { inRegion, metres as metresFrom, pageOf, sentPosition } from '../homeLists';
+import { inRegion, metres, pageOf, sentPosition } from '../homeLists';
 import type { State } from '../state';
 import type { Wire } from '../../src/types/decode';
 import type { ImageSearchHit } from '../../src/types/photoSearch';
@@ -24,14 +24,6 @@ const MAX_PAGE_SIZE = 50;
 
 const rank = (picture: string, g: FixtureGoods): string => createHash('sha1').update(`${picture}#${g.id}`).digest('hex');
 
-/** Metres between two positions, or 0 when either is unknown. */
-function metres(lng: number, lat: number, shopLng: number, shopLat: number): number {
-  if (![lng, lat, shopLng, shopLat].every(Number.isFinite) || !lng || !shopLng) return 0;
-  const dx = (lng - shopLng) * Math.cos((lat * Math.PI) / 180) * 111_000;
-  const dy = (lat - shopLat) * 111_000;
-  return Math.round(Math.hypot(dx, dy));
-}
-
 function hitRecord(g: FixtureGoods, ctx: Ctx): Wire<ImageSearchHit> {
   const owner = Object.values(ctx.state.members).find((m) => m.id === g.staff_id);
   const shop = ctx.state.shops.find((s) => s.id === g.shopid);
@@ -47,7 +39,7 @@ function hitRecord(g: FixtureGoods, ctx: Ctx): Wire<ImageSearchHit> {
     staff_headimgurl: owner?.headimgurl ?? '',
     staff_title: shop?.title ?? owner?.userreal ?? '',
     title: owner?.userreal ?? '',
-    distance: shop ? metres(Number(ctx.body.lng), Number(ctx.body.lat), Number(shop.lng), Number(shop.lat)) : 0,
+    distance: shop?.lng ? metres(sentPosition(ctx), shop.lat, shop.lng) : 0,
   };
 }
 
@@ -131,7 +123,7 @@ function nearbyShop(s: FixtureShop, ctx: Ctx): Wire<NearbyShopHit> {
     address1: s.address1,
     lat: s.lat,
     lng: s.lng,
-    distance: metresFrom(sentPosition(ctx), s.lat, s.lng),
+    distance: metres(sentPosition(ctx), s.lat, s.lng),
   };
 }
 
@@ -147,7 +139,7 @@ function nearbyGoods(g: FixtureGoods, s: FixtureShop, ctx: Ctx): Wire<NearbyGood
     address2: s.address2,
     lat: s.lat,
     lng: s.lng,
-    distance: metresFrom(sentPosition(ctx), s.lat, s.lng),
+    distance: metres(sentPosition(ctx), s.lat, s.lng),
   };
 }
 

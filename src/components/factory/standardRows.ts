@@ -201,7 +201,7 @@ export const anyPriced = (rows: StandardRows): boolean => STANDARDS.some((k) => 
 /** Some price field holds any text. */
 export const anyTyped = (rows: StandardRows): boolean => STANDARDS.some((k) => rows[AMOUNT[k]] !== '');
 
-/** The body of `Shop/addproduct` for a leaf. */
+/** The body of `shop.addproduct` for a leaf. */
 export function publishFields(rows: StandardRows, pids: string[]): PublishFields {
   const [pid1 = '', pid2 = '', pid3 = '', pid4 = '', pid5 = ''] = pids;
   return {

@@ -18,7 +18,7 @@ export function searchKind(w: Words): SearchKind {
 /** No word at all: nothing to search for. */
 export const hasNoWords = (w: Words): boolean => [w.factoryname, w.pid2name, w.pid3name, w.pid5name].every(isN);
 
-/** The form as `Index/searchproduct` takes it: the levels 1 and 4 stay empty. */
+/** The form as `indexController.searchproduct` takes it: the levels 1 and 4 stay empty. */
 export const productWords = (w: Words): ProductWords => ({ ...w, pid1name: '', pid4name: '' });
 
 export interface PriceLine {
