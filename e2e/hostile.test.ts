@@ -71,6 +71,9 @@ test('hostile values carried into another page keep its chrome one line, as text
   }
 
   const title = `<img src=x onerror="window.${PWNED_FLAG}=1">${'长'.repeat(10000)}`;
+  // A fresh app: within the last one, the probe's tap could come in the
+  // moment after the city tap closed a page, which eats it.
+  await page.goto('about:blank');
   await openPage('/test/nav', { to: `/pages/page/page?name=protocal_1&title=${encodeURIComponent(title)}` });
   await page.locator('.nav-probe__open').click();
   await waitSettled(page, '/pages/page/page');

@@ -1,5 +1,6 @@
 import { buildPath, requestedUrl, splitUrl } from './query';
 import { onTopChange, pressBack, reLaunch, topPage, type PageRecord } from './pageStack';
+import { backKeyPressed } from './tapShield';
 
 // History holds a base entry and a sentinel above it. The browser's back
 // button lands on the base, which we treat as the phone's back key and then
@@ -31,6 +32,7 @@ export function startAddress(): void {
     if (state === 'base') {
       e.stopImmediatePropagation();
       history.pushState(TOP, '', addressOf(topPage()));
+      backKeyPressed();
       void pressBack().then((outcome) => {
         if (outcome === 'leave') history.go(-2);
       });

@@ -1,3 +1,4 @@
+import { startAddress } from './address';
 import { installTapShield } from './tapShield';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
@@ -123,6 +124,27 @@ describe('page stack navigation', () => {
       vi.useRealTimers();
       closer.remove();
       under.remove();
+    }
+  });
+
+  it('the back key right after a tap closes the page and shields nothing', async () => {
+    installTapShield();
+    startAddress();
+    await reLaunch('/p/a');
+    await navigateTo('/p/b');
+    const tapped = vi.fn();
+    const button = document.createElement('button');
+    button.addEventListener('click', tapped);
+    document.body.append(button);
+    try {
+      // the tap's task has not ended when the back key comes
+      button.click();
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { pelmora: 'base' } }));
+      await vi.waitFor(() => expect(paths()).toEqual(['p/a']));
+      button.click();
+      expect(tapped).toHaveBeenCalledTimes(2);
+    } finally {
+      button.remove();
     }
   });
 

@@ -25,6 +25,11 @@ export function installTapShield(): void {
   installed = true;
 }
 
+/** The phone's back key came: whatever tap came before, it is not closing this page. */
+export function backKeyPressed(): void {
+  tapping = false;
+}
+
 /** A page is closing: when a tap closed it, the taps of the next moment are eaten. */
 export function pageClosing(): void {
   if (tapping) until = performance.now() + SHIELD_MS;
