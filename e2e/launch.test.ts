@@ -83,3 +83,19 @@ test('the buttons over the video are fetched after the first video has started, 
   expect(videoAt).toBeGreaterThanOrEqual(0);
   expect(columnAt).toBeGreaterThan(videoAt);
 });
+
+test('the feed draws its tabs from one round of requests: the list and at most five of code and styles', async ({ page, openPage }) => {
+  // A browser opens six connections to one host; on a slow network each
+  // request beyond them waits a whole round trip. The video follows the
+  // list's reply, on the list's connection.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\.(js|css)$/.test(path)) asked.push(path);
+  });
+  await openPage(FEED);
+  await expect(page.locator('.pm-feed__tabs')).toBeVisible();
+  const beforeLater = asked.slice(0, asked.findIndex((p) => /\/assets\/feedActions-[^/]+\.js$/.test(p)));
+  expect(beforeLater.length).toBeGreaterThan(0);
+  expect(beforeLater.length).toBeLessThanOrEqual(5);
+});

@@ -72,12 +72,45 @@ function moduleFiles(bundle: Record<string, unknown>, modules: string[], skip: S
 const scriptLink = (base: string, file: string, extra = '') => `<link rel="preload" as="script" crossorigin href="${base}${file}"${extra}>`;
 const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;
 
+/** Every module `starts` import without waiting, them included. */
+function staticallyReached(starts: string[], importsOf: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...starts];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...importsOf(id));
+  }
+  return seen;
+}
+
 export function launchPage(): Plugin {
   let resolved: ResolvedConfig;
+  // What the entry page needs before it draws, less what the app holds. In
+  // one chunk, because each small chunk costs a round trip on a slow network
+  // where six connections to the one host queue everything else.
+  let firstScreen = new Set<string>();
   return {
     name: 'pelmora-launch-page',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: { groups: [{ name: 'firstScreen', test: (id: string) => firstScreen.has(id) }] },
+          },
+        },
+      },
+    }),
     configResolved(c) {
       resolved = c;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const page = ids.find((id) => id.endsWith(ENTRY_PAGE));
+      if (!page) return;
+      const app = staticallyReached(ids.filter((id) => this.getModuleInfo(id)?.isEntry), importsOf);
+      firstScreen = new Set([...staticallyReached([page], importsOf)].filter((id) => !app.has(id)));
     },
     transformIndexHtml: {
       order: 'post',
