@@ -243,6 +243,28 @@ describe('sending', () => {
     expect(texts().slice(0, 3)).toEqual(['friend:对方', 'self:第二', 'self:第一']);
   });
 
+  it('"+" tapped just after a send keeps its panel: the field takes the focus back only when it was not', async () => {
+    vi.useFakeTimers();
+    await openChat();
+    const field = document.querySelector<HTMLTextAreaElement>('.chat__field textarea')!;
+    const panel = () => document.querySelector<HTMLElement>('.chat__tools')!.style.display !== 'none';
+    const plus = () => document.querySelector<HTMLButtonElement>('.chat__plus');
+    await type('第一');
+    tapSend();
+    await vi.waitFor(() => expect(plus()).not.toBeNull());
+    plus()!.click();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(panel()).toBe(true);
+    expect(document.activeElement).not.toBe(field);
+    document.querySelector<HTMLElement>('.chat__area')!.click();
+    // past the tap throttle of the first send
+    await vi.advanceTimersByTimeAsync(1600);
+    await type('第二');
+    tapSend();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('a refused message adds no row, sends no frame and stays in the field', async () => {
     server.answer('Sendmsg/setSendmsg', { code: 1, msg: '发送失败' });
     await openChat();
