@@ -104,6 +104,8 @@ test.describe('hostile content', () => {
     const shown: boolean[] = [];
     for (let run = 0; run < HOSTILE_RUNS; run++) {
       await setHostile(run);
+      // a fresh app each run: within the last one, the old page would count as settled
+      await page.goto('about:blank');
       await openPage(HOME, { id: '311' });
       shown.push(await top(page).locator('.pm-site-home__content b', { hasText: MARKUP_WORD }).count() > 0);
       expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], PWNED_FLAG)).toBeUndefined();

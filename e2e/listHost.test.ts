@@ -36,11 +36,25 @@ test('a post gone since the list came: the server says so, and 2000 ms later the
   const card = page.locator('.dynamic').first();
   const id = Number(await card.getAttribute('data-post'));
   standin.state.circles = standin.state.circles.filter((p) => p.id !== id);
+  // Timed in the page, from before the tap to the screen going back: the
+  // wait starts after the tap, and a timer never fires early.
+  const waited = page.evaluate(
+    (back) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('.pm-page:not(.pm-page--covered)')?.getAttribute('data-page-path') !== back) return;
+          observer.disconnect();
+          resolve(performance.now() - start);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    NAV,
+  );
   await card.locator('[data-card="media"]').click();
   await expect(page.locator('.van-toast', { hasText: '信息不存在或已被删除' })).toBeVisible();
-  const toastAt = Date.now();
   await expect(shown(page)).toHaveAttribute('data-page-path', NAV, { timeout: 5000 });
-  expect(Date.now() - toastAt).toBeGreaterThan(1500);
+  expect(await waited).toBeGreaterThanOrEqual(2000);
 });
 
 test('the member\'s own list opens a post without the check', async ({ page, openPage, readLog }) => {
