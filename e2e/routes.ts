@@ -123,7 +123,6 @@ export const ROUTES: RouteRow[] = [
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/usercenter/imgList',
-  '/pages/usercenter/userIndex',
   '/pages/usercenter/collection',
   '/pages/usercenter/fav',
 ]);
