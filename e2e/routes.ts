@@ -61,7 +61,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/page/backpage', { type: 'shop' }, true),
   r('/pages/page/page', { name: 'protocal_1' }),
   r('/pages/usercenter/imgList'),
-  r('/pages/usercenter/userIndex'),
+  r('/pages/usercenter/userIndex', {}, true),
   r('/pages/usercenter/collection', {}, true),
   r('/pages/usercenter/fav', {}, true),
   r('/pages/usercenter/userinfo', {}, true),

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { getApp } from '@/host/app';
 import * as events from '@/host/events';
 import { callHook } from '@/host/pageHooks';
@@ -27,6 +27,8 @@ const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const sent = (path: string) => server.sent.filter((e) => e.path === path).map((e) => e.body);
 const count = (key: string) => q(`[data-own-count="${key}"] b`)?.textContent;
 const tapTab = (index: number) => q(`.tab-bar__item[data-tab="${index}"]`)!.click();
+/** The next call of that navigation answers as done, the stack left as it is. */
+const answerDone = (fn: unknown) => (fn as Mock<() => Promise<void>>).mockResolvedValueOnce();
 const ready = () => vi.waitFor(() => expect(q(`[data-page-path="${PAGE}"] [data-page-state="ready"]`)).not.toBeNull());
 
 function signIn(over: Partial<typeof ME> = {}) {
@@ -94,6 +96,35 @@ describe('the "我" tab, signed in', () => {
     await vi.waitFor(() => expect(q('[data-homepage-body]')?.dataset.tab).toBe('3'));
   });
 
+  it.each([
+    ['a business card made', '成都蜀缆', 4],
+    ['a company name still empty', '', 3],
+  ])('"updateStaffAddressInfo" after %s starts on its tab', async (_case, title, tab) => {
+    signIn();
+    server.answer('Member/staffInfo', card(), card({ title }));
+    server.answer('Member/getMemberInfo', { code: 0, msg: { title: '成都蜀缆', company: '蜀缆' } });
+    await open();
+    await vi.waitFor(() => expect(q('[data-homepage-body]')?.dataset.tab).toBe('0'));
+    await new Promise((r) => setTimeout(r, 0));
+    events.emit('updateStaffAddressInfo');
+    await vi.waitFor(() => expect(q('[data-homepage-body]')?.dataset.tab).toBe(String(tab)));
+  });
+
+  it.each([
+    ['normal', 139, false, {}],
+    ['normal', 140, true, {}],
+    ['timeline', 79, false, { scene: '1154', queryUserId: '88', type: '3' }],
+    ['timeline', 80, true, { scene: '1154', queryUserId: '88', type: '3' }],
+  ] as const)('in %s mode a scroll of %i px collapses the header: %s', async (_mode, top, collapsed, query) => {
+    signIn();
+    await open(query);
+    const container = mounted!.page.container!;
+    container.scrollTop = top;
+    container.dispatchEvent(new Event('scroll'));
+    expect((mounted!.page.$vm as unknown as { usercontent: boolean }).usercontent).toBe(collapsed);
+    if (!('scene' in query)) await vi.waitFor(() => expect(q('[data-own="title"]')?.textContent).toBe(collapsed ? '李厂长' : ''));
+  });
+
   it('shares a member without a company name under the personal name, with the tab shown', async () => {
     signIn();
     server.answer('Member/staffInfo', card({ title: '' }));
@@ -113,7 +144,7 @@ describe('the "我" tab, signed in', () => {
     q('[data-own="menu"]')!.click();
     await vi.waitFor(() => expect(q('[data-drawer-row="card"]')).not.toBeNull());
     vi.mocked(pageStack.navigateTo).mockClear();
-    if (bound) vi.mocked(pageStack.navigateTo).mockResolvedValueOnce(undefined);
+    if (bound) answerDone(pageStack.navigateTo);
     q('[data-drawer-row="card"]')!.click();
     if (bound) await vi.waitFor(() => expect(pageStack.navigateTo).toHaveBeenCalledWith('/pages/store/addStaffStore?storeId=1002'));
     else {
@@ -208,7 +239,7 @@ describe('the tab bar', () => {
     getApp().globalData.lastpath = lastpath;
     const calls = { back: pageStack.navigateBack, reLaunch: pageStack.reLaunch, navigateTo: pageStack.navigateTo };
     for (const fn of Object.values(calls)) vi.mocked(fn).mockClear();
-    vi.mocked(calls[call]).mockResolvedValueOnce(undefined);
+    answerDone(calls[call]);
     tapTab(tab);
     await vi.waitFor(() => expect(calls[call]).toHaveBeenCalledOnce());
     if (url) expect(vi.mocked(calls[call]).mock.calls[0][0]).toBe(url);
