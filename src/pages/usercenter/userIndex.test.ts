@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { getApp } from '@/host/app';
 import * as events from '@/host/events';
 import { callHook } from '@/host/pageHooks';
@@ -175,6 +176,23 @@ describe('the "我" tab, signed in', () => {
     // the only request after the logout is the signed-out reload of the member
     expect(server.sent.slice(before).map((e) => e.path)).toEqual(['Member/index']);
     events.off('loginout', loginout);
+  });
+});
+
+describe('a forced logout', () => {
+  it('with another page on top runs that page\'s show hook, not the "我" tab\'s', async () => {
+    const shown = vi.fn();
+    const chat = defineComponent({ onShow: shown, render: () => h('div', { 'data-page-state': 'ready' }) });
+    signIn();
+    mounted = await mountPage(PAGE, {}, [{ path: '/test/chat', load: async () => ({ default: chat }) }]);
+    await ready();
+    await pageStack.navigateTo('/test/chat');
+    shown.mockClear();
+    const asked = sent('Member/index').length;
+    storage.clear();
+    events.emit('loginOut');
+    expect(shown).toHaveBeenCalledOnce();
+    expect(sent('Member/index')).toHaveLength(asked);
   });
 });
 

@@ -1,3 +1,6 @@
+import * as events from '@/host/events';
+import { callHook } from '@/host/pageHooks';
+import { topPage } from '@/host/pageStack';
 import { decodeStaffInfo, type StaffInfo } from '@/types/member';
 import { VIDEOS_TAB } from '@/components/usecomponents/homepageRules';
 
@@ -31,8 +34,6 @@ export function initialState() {
     her: 0,
     tabBarH: 0,
     userheaderHeight: 0,
-    autoHei: 0,
-    windowHeight: 720,
     windowWidth: 358,
     fd: false,
     drawerOpen: false,
@@ -42,4 +43,16 @@ export function initialState() {
 /** A member without a company name has only the videos tab: the card starts there. */
 export function cardStartTab(card: Pick<StaffInfo, 'title'>, asked: number): number {
   return card.title ? asked : VIDEOS_TAB;
+}
+
+/**
+ * After a logout the page on top shows again, signed out; the lists that
+ * hear "loginout" empty themselves first. A top page without a show hook is
+ * left as it is.
+ */
+export function showTopAsSignedOut(): void {
+  const vm = topPage()?.$vm;
+  if (!vm || !(vm.$options as { onShow?: unknown }).onShow) return;
+  events.emit('loginout');
+  callHook(vm, 'onShow');
 }
