@@ -61,7 +61,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/page/backpage', { type: 'shop' }, true),
   r('/pages/page/page', { name: 'protocal_1' }),
   r('/pages/usercenter/imgList'),
-  r('/pages/usercenter/userIndex'),
+  r('/pages/usercenter/userIndex', {}, true),
   r('/pages/usercenter/collection', {}, true),
   r('/pages/usercenter/fav', {}, true),
   r('/pages/usercenter/userinfo', {}, true),
@@ -123,7 +123,6 @@ export const ROUTES: RouteRow[] = [
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
   '/pages/usercenter/imgList',
-  '/pages/usercenter/userIndex',
   '/pages/usercenter/collection',
   '/pages/usercenter/fav',
 ]);

@@ -51,7 +51,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/page/backpage', title: '后台详情', load: () => import('./pages/page/backpage.vue') },
   { path: '/pages/page/page', title: '详情', load: () => import('./pages/page/page.vue') },
   { path: '/pages/usercenter/imgList', title: '店铺图集', ...white, load: placeholder },
-  { path: '/pages/usercenter/userIndex', title: '', ownHeader: true, noBounce: true, noScrollBar: true, ...black, load: placeholder },
+  { path: '/pages/usercenter/userIndex', title: '', ownHeader: true, noBounce: true, noScrollBar: true, ...black, load: () => import('./pages/usercenter/userIndex.vue') },
   { path: '/pages/usercenter/collection', title: '我的收藏', load: placeholder },
   { path: '/pages/usercenter/fav', title: '我的关注', load: placeholder },
   { path: '/pages/usercenter/userinfo', title: '修改资料', load: () => import('./pages/usercenter/userinfo.vue') },
