@@ -5,7 +5,7 @@ const home = { pageUrl: '/pages/index/main', name: '首页' };
 const messages = { pageUrl: '/pages/index/messageIndex', name: '消息' };
 const publish = { pageUrl: '/pages/index/controlBar?isStaffStore=1', name: '' };
 
-describe('feed tab-bar navigation', () => {
+describe('tab-bar navigation from a page that keeps where it was opened from', () => {
   it.each([
     ['opened from home: "首页" goes back', home, '/pages/index/main', 2, { kind: 'back' }],
     ['started on the feed: "首页" relaunches home', home, '/pages/index/main', 1, { kind: 'relaunch', url: '/pages/index/main', clearLastpath: false }],
