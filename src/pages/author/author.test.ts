@@ -59,7 +59,8 @@ describe('the registration of the login-required page', () => {
     await vi.waitFor(() => expect(heard).toEqual(['updateListLogin', 'regFactory']));
     // then on by the return rule: nothing was recorded, so the own homepage
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages/usercenter/userIndex'));
-    expect(server.sent.map((s) => [s.path, s.body.code, s.body.telephone ?? null])).toEqual([
+    // the sign-in's own requests; the homepage then loads its card
+    expect(server.sent.slice(0, 3).map((s) => [s.path, s.body.code, s.body.telephone ?? null])).toEqual([
       ['account/getPhonenumberByCode', 'wx-phone-code', null],
       ['account/register', 'wx-login-code', '13900002001'],
       ['Member/index', undefined, null],

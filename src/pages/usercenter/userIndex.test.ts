@@ -173,8 +173,10 @@ describe('the "我" tab, signed in', () => {
     expect(q('[data-own="name"]')).toBeNull();
     expect(q('[data-homepage="signin"]')).not.toBeNull();
     await vi.waitFor(() => expect(q('[data-drawer]')?.style.display).toBe('none'));
-    // the only request after the logout is the signed-out reload of the member
-    expect(server.sent.slice(before).map((e) => e.path)).toEqual(['Member/index']);
+    // after the logout the member is asked once more, signed out, and no card
+    // (what the tab body asked before the tap may still be on its way)
+    const after = server.sent.slice(before).map((e) => e.path);
+    expect(after.filter((p) => p === 'Member/index' || p === 'Member/staffInfo')).toEqual(['Member/index']);
     events.off('loginout', loginout);
   });
 });
