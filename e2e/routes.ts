@@ -60,7 +60,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/baojia/web', { type: '1', orderno: 'SO20261228001' }),
   r('/pages/page/backpage', { type: 'shop' }, true),
   r('/pages/page/page', { name: 'protocal_1' }),
-  r('/pages/usercenter/imgList'),
+  r('/pages/usercenter/imgList', { id: '901' }),
   r('/pages/usercenter/userIndex'),
   r('/pages/usercenter/collection', {}, true),
   r('/pages/usercenter/fav', {}, true),
@@ -122,8 +122,5 @@ export const ROUTES: RouteRow[] = [
 
 /** The pages still to be built; each opens the shared placeholder. */
 export const PLACEHOLDER_PATHS = new Set<string>([
-  '/pages/usercenter/imgList',
   '/pages/usercenter/userIndex',
-  '/pages/usercenter/collection',
-  '/pages/usercenter/fav',
 ]);
