@@ -15,7 +15,7 @@ const PLAYER = '/pages/cableCircle/appVideoPlayList';
 const VIDEO_PLAY = '/pages/cableCircle/videoPlay';
 
 const top = (page: Page, path: string) => page.locator(`.pm-page[data-page-path="${path}"]:not(.pm-page--covered)`);
-const sent = async (readLog: () => Promise<LogEntry[]>, route: string) => (await readLog()).filter((e) => e.route === route).map((e) => e.body);
+const sent = async (readLog: () => Promise<LogEntry[]>, route: string) => (await readLog()).filter((e) => e.route === route).map((e) => e.body as Record<string, unknown>);
 /** The query of the address's page, decoded. */
 const addressQuery = (page: Page) => new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '');
 
@@ -81,7 +81,7 @@ test('collections by region: the strips narrow the grid, a tile opens the player
   const query = addressQuery(page);
   expect(query.get('type')).toBe('Collect');
   expect(query.get('back')).toBe('true');
-  expect(JSON.parse(query.get('videoInfo') ?? '{}')).toMatchObject({ id: expect.any(Number) as number, videoInfo: { url: expect.stringContaining('/dailyCircle/') as string } });
+  expect(JSON.parse(query.get('videoInfo') ?? '{}')).toMatchObject({ id: expect.any(Number), videoInfo: { url: expect.stringContaining('/dailyCircle/') } });
 });
 
 test('the album: videos first with their frames, a picture previews from itself, a video opens the player', async ({ page, openPage, standin }) => {
