@@ -62,7 +62,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/page/page', { name: 'protocal_1' }),
   r('/pages/usercenter/imgList', { id: '901' }),
   r('/pages/usercenter/userIndex'),
-  r('/pages/usercenter/collection', {}, true),
+  r('/pages/usercenter/collection', {}, true, 'trustedBuyer'),
   r('/pages/usercenter/fav', {}, true),
   r('/pages/usercenter/userinfo', {}, true),
   r('/pages/usercenter/user', { queryUserId: '1002', type: '0' }),

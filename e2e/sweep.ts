@@ -34,6 +34,7 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
   ['/pages/store/shopCategoryIndex', 'without a position it lists no shops, and the sweeps grant none'],
   ['/pages/usercenter/baojiatu', 'its documents are pictures: it draws no server text'],
+  ['/pages/usercenter/imgList', 'a post\'s pictures and videos: it draws no server text'],
   ['/pages/factoryCenter/index', 'the owner summary it draws holds only a count and a flag'],
   ['/pages/factoryCenter/setRate', 'a form filled from the stored session: it asks the server only when sent'],
   ['/pages/AppImgGoodsList/index', 'a camera: it asks the server only for a picture taken or picked'],
