@@ -121,6 +121,18 @@ describe('my collections', () => {
     expect(one('[data-retry]')).toBeNull();
   });
 
+  it('a later page that got no reply keeps the rows and is asked again by "点击重试"', async () => {
+    await open(pageOf(posts(1, 13)), 'no-reply', pageOf(posts(14, 2)));
+    await scrollToEnd();
+    expect(tileIds()).toHaveLength(13);
+    one('[data-retry]')!.click();
+    await tick();
+    expect(asked().map((b) => b.page)).toEqual([1, 2, 2]);
+    expect(tileIds()).toHaveLength(15);
+    expect(one('[data-retry]')).toBeNull();
+    expect(one('[data-list="footer"]')?.textContent?.trim()).toBe('没有更多了~');
+  });
+
   it('narrows to a province and a city; choosing the current choice again asks nothing', async () => {
     await open(pageOf(posts(1, 2)));
     one('[data-chip="p51"]')!.click();
