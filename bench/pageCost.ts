@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
-import { PLACEHOLDER_PATHS, type RouteRow } from '../e2e/routes';
+import { ROUTES, type RouteRow } from '../e2e/routes';
 import { storeSession } from '../e2e/signIn';
-import { rowUrl, SWEPT_ROUTES } from '../e2e/sweep';
+import { rowUrl } from '../e2e/sweep';
 import { PHONE } from './browser';
 import { median } from './stats';
 
@@ -13,7 +13,8 @@ export const OPEN_RUNS = 20;
 // Pages timed for tap-to-render: the bench must stay short as pages are built.
 const OPEN_SAMPLE = 12;
 const STACK = 10;
-const PLACEHOLDER = [...PLACEHOLDER_PATHS][0];
+// A test page that draws a few lines and asks nothing.
+const BLANK = '/test/blank';
 
 async function signedInPage(browser: Browser, standin: Standin, row: RouteRow): Promise<Page> {
   const context = await browser.newContext(PHONE);
@@ -44,9 +45,9 @@ export function openSample(rows: RouteRow[], size = OPEN_SAMPLE): RouteRow[] {
   return Array.from({ length: size }, (_, i) => rows[Math.floor((i * rows.length) / size)]);
 }
 
-/** Tap-to-first-render of the sampled built pages, as a ratio to the placeholder page. */
+/** Tap-to-first-render of the sampled pages, as a ratio to the blank page. */
 export async function pageOpenRatios(browser: Browser, standin: Standin, rows: RouteRow[]): Promise<{ path: string; ms: number; ratio: number }[]> {
-  const base = await medianOpen(browser, standin, { path: PLACEHOLDER, query: {}, session: false });
+  const base = await medianOpen(browser, standin, { path: BLANK, query: {}, session: false });
   const out = [];
   for (const row of rows) {
     const ms = await medianOpen(browser, standin, row);
@@ -74,10 +75,10 @@ export async function stackHeap(browser: Browser, standin: Standin): Promise<{ o
   const open = (url: string) => page.evaluate((u) => (window as unknown as Opener).__pelmoraOpen(u), url);
   await page.goto(`${standin.url}/#/test/nav`);
   await page.locator('.nav-probe').waitFor();
-  await open(rowUrl(SWEPT_ROUTES[0]));
+  await open(rowUrl(ROUTES[0]));
   await page.waitForTimeout(1000);
   const one = await usedHeap(page);
-  for (let i = 1; i < STACK - 1; i++) await open(rowUrl(SWEPT_ROUTES[i % SWEPT_ROUTES.length]));
+  for (let i = 1; i < STACK - 1; i++) await open(rowUrl(ROUTES[i % ROUTES.length]));
   await page.waitForTimeout(1000);
   const nine = await usedHeap(page);
   await page.context().close();

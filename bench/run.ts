@@ -10,7 +10,7 @@ import { firstScreenBytes } from './firstScreen';
 import { goodsTileRender } from './listHost';
 import { frameMedians, frameRun, SLOW_NETWORK } from './firstFrame';
 import { performanceScore } from './lighthouse';
-import { SWEPT_ROUTES } from '../e2e/sweep';
+import { ROUTES } from '../e2e/routes';
 import { OPEN_RUNS, openSample, pageChunkBytes, pageOpenRatios, stackHeap } from './pageCost';
 import { figure, median } from './stats';
 
@@ -82,14 +82,14 @@ try {
 
   const pageBrowser = await launch();
   try {
-    const sample = openSample(SWEPT_ROUTES);
-    console.log(`page-open sample: ${sample.length} of ${SWEPT_ROUTES.length} built pages, median of ${OPEN_RUNS} taps each`);
+    const sample = openSample(ROUTES);
+    console.log(`page-open sample: ${sample.length} of ${ROUTES.length} pages, median of ${OPEN_RUNS} taps each`);
     const openStart = Date.now();
     const opens = await pageOpenRatios(pageBrowser, standin, sample);
     const openTime = secondsSince(openStart);
     // What the sampling keeps short: the seconds each timed page costs the bench.
-    console.log(`${figure('page-open-time', openTime, 's', 0)} (${(openTime / (sample.length + 1)).toFixed(1)} s a page, the placeholder included)`);
-    for (const o of opens) console.log(`${figure(`page-open ${o.path}`, o.ms, 'ms', 1)} (${o.ratio.toFixed(2)}x placeholder)`);
+    console.log(`${figure('page-open-time', openTime, 's', 0)} (${(openTime / (sample.length + 1)).toFixed(1)} s a page, the blank page included)`);
+    for (const o of opens) console.log(`${figure(`page-open ${o.path}`, o.ms, 'ms', 1)} (${o.ratio.toFixed(2)}x blank page)`);
     const worst = opens[0];
     if (worst) budgets.push({ name: `page-open-ratio ${worst.path}`, value: worst.ratio, limit: 2 });
 

@@ -1,4 +1,4 @@
-import { ROUTES, PLACEHOLDER_PATHS } from './routes';
+import { ROUTES } from './routes';
 import { expect, test } from './fixtures';
 
 // Opens every registry path by its address, signed in where it needs a
@@ -9,7 +9,5 @@ for (const row of ROUTES) {
     await openPage(row.path, row.query);
     const frame = page.locator(`.pm-page[data-page-path="${row.path}"]`);
     await expect(frame).toHaveCount(1);
-    const placeholder = frame.locator('[data-placeholder]');
-    await expect(placeholder).toHaveCount(PLACEHOLDER_PATHS.has(row.path) ? 1 : 0);
   });
 }

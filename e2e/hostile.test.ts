@@ -1,6 +1,7 @@
 import { HOSTILE_MARKS, HOSTILE_RUNS, PWNED_FLAG } from '../standin/hostile';
 import { expect, test, waitSettled } from './fixtures';
-import { DRAWS_NO_SERVER_TEXT, SWEPT_ROUTES } from './sweep';
+import { ROUTES } from './routes';
+import { DRAWS_NO_SERVER_TEXT } from './sweep';
 import { expectBackWorks, openRow, topFrame } from './sweepRound';
 
 // Every text field holds markup, a script URL or 10 000 characters, each in
@@ -8,7 +9,7 @@ import { expectBackWorks, openRow, topFrame } from './sweepRound';
 // of the server's texts reaches the screen as text.
 test.use({ allowResourceErrors: true });
 
-for (const row of SWEPT_ROUTES) {
+for (const row of ROUTES) {
   test(`hostile input ${row.path}`, async ({ page, openPage, readLog, signIn, setHostile }) => {
     if (row.session) await signIn(row.member ?? 'buyer');
     for (let run = 0; run < HOSTILE_RUNS; run++) {

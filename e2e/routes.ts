@@ -60,9 +60,9 @@ export const ROUTES: RouteRow[] = [
   r('/pages/baojia/web', { type: '1', orderno: 'SO20261228001' }),
   r('/pages/page/backpage', { type: 'shop' }, true),
   r('/pages/page/page', { name: 'protocal_1' }),
-  r('/pages/usercenter/imgList'),
+  r('/pages/usercenter/imgList', { id: '901' }),
   r('/pages/usercenter/userIndex', {}, true),
-  r('/pages/usercenter/collection', {}, true),
+  r('/pages/usercenter/collection', {}, true, 'trustedBuyer'),
   r('/pages/usercenter/fav', {}, true),
   r('/pages/usercenter/userinfo', {}, true),
   r('/pages/usercenter/user', { queryUserId: '1002', type: '0' }),
@@ -119,10 +119,3 @@ export const ROUTES: RouteRow[] = [
   r('/pages/store/storeDetails', { storeId: '501' }),
   r('/pages/store/goodsList', { staffId: '1004', goodsId: '703', districtid: '' }),
 ];
-
-/** The pages still to be built; each opens the shared placeholder. */
-export const PLACEHOLDER_PATHS = new Set<string>([
-  '/pages/usercenter/imgList',
-  '/pages/usercenter/collection',
-  '/pages/usercenter/fav',
-]);

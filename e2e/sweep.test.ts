@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { REFUSAL_TEXT } from '../standin/faults';
 import { expect, test } from './fixtures';
-import type { RouteRow } from './routes';
-import { QUIET_ROUTES, SWEEP_MODES, SWEPT_ROUTES } from './sweep';
+import { ROUTES, type RouteRow } from './routes';
+import { QUIET_ROUTES, SWEEP_MODES } from './sweep';
 import { expectBackWorks, openRow, recordToasts, toastsShown, writeSweepCell } from './sweepRound';
 
 // Every built page against every bad answer a server can give: it must end
@@ -44,7 +44,7 @@ async function sweepMode(tools: Tools, row: RouteRow, mode: string, first: boole
   return state;
 }
 
-for (const row of SWEPT_ROUTES) {
+for (const row of ROUTES) {
   test(`fault sweep ${row.path}`, async ({ page, openPage, readLog, signIn, setFault, control, checkLeaks }) => {
     test.setTimeout(SWEEP_MODES.length * 20_000);
     if (row.session) await signIn(row.member ?? 'buyer');
@@ -63,7 +63,7 @@ for (const row of SWEPT_ROUTES) {
 }
 
 // Pages that need a session are also opened without one: they must offer the login, not break.
-for (const row of SWEPT_ROUTES.filter((r) => r.session)) {
+for (const row of ROUTES.filter((r) => r.session)) {
   test(`fault sweep ${row.path} [signed out]`, async ({ page, openPage, readLog }) => {
     const start = Date.now();
     const state = await sweepMode({ page, openPage, readLog }, row, 'normal', true);

@@ -1,13 +1,10 @@
 import type { FaultMode } from '../standin/state';
-import { PLACEHOLDER_PATHS, ROUTES, type RouteRow } from './routes';
+import type { RouteRow } from './routes';
 
 export type SweepMode = 'normal' | FaultMode;
 
 // The answers every route a page calls is put through.
 export const SWEEP_MODES: SweepMode[] = ['normal', 'empty', 'refuse', 'gone-empty', 'session', 'not-json', 'wrong-shape', 'timeout'];
-
-/** The built pages: placeholders call no route. */
-export const SWEPT_ROUTES: RouteRow[] = ROUTES.filter((r) => !PLACEHOLDER_PATHS.has(r.path));
 
 /** The address a test opens a row by, through the test navigator so that back can be tried. */
 export function rowUrl(row: RouteRow): string {
@@ -34,6 +31,7 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
   ['/pages/store/shopCategoryIndex', 'without a position it lists no shops, and the sweeps grant none'],
   ['/pages/usercenter/baojiatu', 'its documents are pictures: it draws no server text'],
+  ['/pages/usercenter/imgList', 'a post\'s pictures and videos: it draws no server text'],
   ['/pages/factoryCenter/index', 'the owner summary it draws holds only a count and a flag'],
   ['/pages/factoryCenter/setRate', 'a form filled from the stored session: it asks the server only when sent'],
   ['/pages/AppImgGoodsList/index', 'a camera: it asks the server only for a picture taken or picked'],

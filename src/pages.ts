@@ -1,8 +1,7 @@
 import type { RouteEntry, WindowDefaults } from './types/route';
 
 // The page registry: every page of the app, in order; the first is the entry
-// page. A page that is not built yet opens the shared placeholder.
-export const placeholder: RouteEntry['load'] = () => import('./components/common/pagePlaceholder.vue');
+// page.
 
 export const windowDefaults: WindowDefaults = {
   title: 'Tarnwell电缆',
@@ -50,10 +49,10 @@ export const routes: RouteEntry[] = [
   { path: '/pages/baojia/web', title: '', load: () => import('./pages/baojia/web.vue') },
   { path: '/pages/page/backpage', title: '后台详情', load: () => import('./pages/page/backpage.vue') },
   { path: '/pages/page/page', title: '详情', load: () => import('./pages/page/page.vue') },
-  { path: '/pages/usercenter/imgList', title: '店铺图集', ...white, load: placeholder },
+  { path: '/pages/usercenter/imgList', title: '店铺图集', ...white, load: () => import('./pages/usercenter/imgList.vue') },
   { path: '/pages/usercenter/userIndex', title: '', ownHeader: true, noBounce: true, noScrollBar: true, ...black, load: () => import('./pages/usercenter/userIndex.vue') },
-  { path: '/pages/usercenter/collection', title: '我的收藏', load: placeholder },
-  { path: '/pages/usercenter/fav', title: '我的关注', load: placeholder },
+  { path: '/pages/usercenter/collection', title: '我的收藏', load: () => import('./pages/usercenter/collection.vue') },
+  { path: '/pages/usercenter/fav', title: '我的关注', load: () => import('./pages/usercenter/fav.vue') },
   { path: '/pages/usercenter/userinfo', title: '修改资料', load: () => import('./pages/usercenter/userinfo.vue') },
   { path: '/pages/usercenter/user', title: '', ownHeader: true, noBounce: true, noScrollBar: true, load: () => import('./pages/usercenter/user.vue') },
   { path: '/pages/usercenter/usercenter', title: '我的', ownHeader: true, pullDownRefresh: true, barColor: '#373b44', titleText: 'white', load: () => import('./pages/usercenter/usercenter.vue') },

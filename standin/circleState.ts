@@ -1,3 +1,4 @@
+import { collected } from './fixtures/collections';
 import { discuss, type FixtureDiscuss } from './fixtures/discuss';
 import type { State } from './state';
 
@@ -24,7 +25,7 @@ export function circleState(state: State): CircleState {
     const comments = structuredClone(discuss);
     c = {
       thumbups: new Map(),
-      collections: new Map(),
+      collections: new Map(Object.entries(collected).map(([member, ids]) => [Number(member), new Set(ids)])),
       discuss: comments,
       discussThumbups: new Map(),
       nextDiscussId: Math.max(0, ...comments.map((d) => d.id)) + 1,

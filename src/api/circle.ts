@@ -162,8 +162,14 @@ export const getCircleDiscussList = endpoint<{ page: number; pagesize: number },
   { decode: decodeReceivedPage, repeatable: true },
 );
 
-/** The signed-in member's collected posts of one type. */
-export const getCircleCollectionList = endpoint<{ page: number; pagesize: number; utype: number }, ReturnType<typeof decodeCirclePage>>(
+/** The region a collections list asks for: `provinceid` the chosen province, `districtid` it or one of its cities. */
+export interface CollectionRegion {
+  districtid?: string | number;
+  provinceid?: string | number;
+}
+
+/** The signed-in member's collected posts of one type, in a province's or city's code (`districtid`; empty or absent: all). */
+export const getCircleCollectionList = endpoint<{ page: number; pagesize: number; utype: number } & CollectionRegion, ReturnType<typeof decodeCirclePage>>(
   'Circle/getCircleCollectionList',
   { decode: decodeCirclePage, repeatable: true },
 );

@@ -12,5 +12,7 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/baojia', title: '报价', load: () => import('./pages/baojiaProbe.vue') },
   { path: '/test/listHost', title: '列表', load: () => import('./pages/listHostProbe.vue') },
   // the timeline-share homepage as the "我" tab page holds it
+  // the page-open benchmark's baseline
+  { path: '/test/blank', title: '空白', load: () => import('./pages/blankProbe.vue') },
   { path: '/test/userpage', title: '', ownHeader: true, load: () => import('./pages/userpageProbe.vue') },
 ];

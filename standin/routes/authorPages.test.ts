@@ -58,4 +58,15 @@ describe('the author pages\' stand-in', () => {
     expect(rows('Circle/getCircleCollectionList', { utype: 0 }, owner).data.map((r) => r.id)).toEqual([201]);
     expect(call('Circle/getCircleCollectionList', { utype: 1 }, null).code).toBe(3002);
   });
+
+  it('narrows the collections to the province or city asked for, by the post\'s region', () => {
+    const buyer = state.members.buyer;
+    // 101 成都, 103 广州, 106 上海
+    for (const pid of [101, 103, 106]) call('Circle/setCircleCollection', { pid, fid: 1002, fname: '' }, buyer);
+    const ids = (region: Record<string, unknown>) => rows('Circle/getCircleCollectionList', { utype: 1, ...region }, buyer).data.map((r) => r.id).sort();
+    expect(ids({ districtid: '', provinceid: '' })).toEqual([101, 103, 106]);
+    expect(ids({ districtid: 51, provinceid: 51 })).toEqual([101]);
+    expect(ids({ districtid: 4401, provinceid: 44 })).toEqual([103]);
+    expect(ids({ districtid: 5106, provinceid: 51 })).toEqual([]);
+  });
 });

@@ -9,6 +9,7 @@ import type { CircleDiscuss, ReceivedComment } from '../../src/types/discuss';
 import type { Wire } from '../../src/types/decode';
 import type { PagedReply } from '../../src/types/reply';
 import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
+import { inRegion } from '../homeLists';
 
 // The `Circle` controller: the feed's lists, the play counter, one post,
 // publishing video posts and company introductions, likes, collections,
@@ -386,13 +387,13 @@ export const circleRoutes: RouteTable = {
 
   'Circle/setCircleCollection': togglePost('collections', 'collections', 'pid'),
 
-  // The member's own collected posts of one type.
+  // The member's own collected posts of one type, in the region asked for.
   'Circle/getCircleCollectionList': signedIn((ctx) => {
     const { state, member, body } = ctx;
     const marks = circleState(state).collections;
     return page(
       ctx,
-      state.circles.filter((p) => isOfType(p, body) && hasMark(marks, member.id, p.id)),
+      state.circles.filter((p) => isOfType(p, body) && hasMark(marks, member.id, p.id) && inRegion(ctx, p.region)),
     );
   }),
 
