@@ -68,8 +68,11 @@ function moduleFiles(bundle: Record<string, unknown>, modules: string[], skip: S
   return { js, css };
 }
 
-// Fetched only: the app compiles and its styles apply when it runs (runApp).
-const scriptLink = (base: string, file: string, extra = '') => `<link rel="preload" as="script" crossorigin href="${base}${file}"${extra}>`;
+// The app's code is fetched and compiled away from the main thread while the
+// launch video starts; what comes later is fetched only. Styles apply when
+// the app runs (runApp).
+const appScriptLink = (base: string, file: string, extra = '') => `<link rel="modulepreload" crossorigin href="${base}${file}"${extra}>`;
+const scriptLink = (base: string, file: string) => `<link rel="preload" as="script" crossorigin href="${base}${file}">`;
 const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;
 
 /** Every module `starts` import without waiting, them included. */
@@ -126,7 +129,7 @@ export function launchPage(): Plugin {
         // Vite's own tags for the entry: the launch script fetches and runs it instead.
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
         const templates =
-          `<template id="pm-app">${app.js.map((f, i) => scriptLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
+          `<template id="pm-app">${app.js.map((f, i) => appScriptLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
           `<template id="pm-feed">${feed.js.map((f) => scriptLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>` +
           `<template id="pm-feed-later">${later.js.map((f) => scriptLink(base, f)).join('')}${later.css.map((f) => styleLink(base, f)).join('')}</template>`;
         out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>`);

@@ -1,5 +1,6 @@
 // The built page names the app's files in templates: the launch script
-// fetches them early without running them, and runs the app when it may.
+// fetches them early without running them (the app is compiled meanwhile),
+// and runs the app when it may.
 
 /**
  * Starts fetching what the page's templates name (the app; the entry page)
