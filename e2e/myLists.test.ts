@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { circleState, toggleMark } from '../standin/circleState';
 import { BUCKET } from '../standin/fixtures/introductions';
 import type { LogEntry } from '../standin/state';
+import { press } from './touch';
 
 // The signed-in member's own lists: follows, collections by region, and the
 // album of a company introduction.
@@ -106,6 +107,12 @@ test('the album: videos first with their frames, a picture previews from itself,
   await album.locator('[data-album-at="4"]').click();
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2');
   await expect(page.locator('.van-image-preview img').nth(1)).toHaveAttribute('src', /avatar\.jpg$/);
+  // a long press offers to keep the picture: a download under its name
+  const viewport = page.viewportSize()!;
+  await press(page, [viewport.width / 2, viewport.height / 2], 800);
+  const download = page.waitForEvent('download');
+  await page.locator('.van-action-sheet__item', { hasText: '保存图片' }).click();
+  expect((await download).suggestedFilename()).toBe('avatar.jpg');
   await page.goBack();
   await expect(page.locator('.van-image-preview')).toBeHidden();
 

@@ -1,4 +1,7 @@
 import { defineComponent, h, ref, render } from 'vue';
+import { openDocument } from './document';
+import { splitLocalPath } from './localPath';
+import { downloadFile } from './network';
 import { trackOverlay } from './overlays';
 import { topPage } from './pageStack';
 import { hidePlainToast, plainActionSheet, plainModal, plainToast } from './plainUi';
@@ -79,8 +82,24 @@ export const hideLoading = hideToast;
 
 let untrackPreview = () => {};
 
-/** Full-screen preview of pictures, opened at `current`. */
-export function previewImage(opts: { current: string; urls: string[] }): void {
+const SAVE_PICTURE = '保存图片';
+const SAVE_FAILED = '保存失败';
+const SAVE_TIMEOUT_MS = 30_000;
+
+/** A long press on a previewed picture: "保存图片" keeps a copy on the phone (in a browser, a download under its name). */
+async function offerSave(url: string | undefined): Promise<void> {
+  if (!url || (await showActionSheet({ items: [{ name: SAVE_PICTURE }] })) !== 0) return;
+  const file = await downloadFile({ url, timeout: SAVE_TIMEOUT_MS });
+  if (!file.ok) {
+    showToast({ title: SAVE_FAILED, icon: 'none' });
+    return;
+  }
+  const { url: local, name } = splitLocalPath(file.tempFilePath);
+  openDocument(local, name);
+}
+
+/** Full-screen preview of pictures, opened at `current`; with `save`, a long press on a picture offers "保存图片". */
+export function previewImage(opts: { current: string; urls: string[]; save?: boolean }): void {
   const at = Math.max(0, opts.urls.indexOf(opts.current));
   const page = topPage() ?? null;
   const teleport = page?.container ?? 'body';
@@ -94,7 +113,9 @@ export function previewImage(opts: { current: string; urls: string[] }): void {
         teleport,
         closeOnPopstate: false,
         onClose: () => untrackPreview(),
-      }) as { close(): void } | undefined;
+        // Always given: the kit's one preview keeps the options of the last call.
+        onLongPress: opts.save ? ({ index }: { index: number }) => void offerSave(opts.urls[index]) : undefined,
+      } as Parameters<VantUi['showImagePreview']>[0] & { onLongPress?: (e: { index: number }) => void }) as { close(): void } | undefined;
       untrackPreview = trackOverlay(() => preview?.close(), page);
     },
     () => undefined,

@@ -56,9 +56,9 @@ export function openShopMap(shop: Pick<StaffShop, 'lat' | 'lng' | 'address1' | '
   openLocation({ latitude: Number(shop.lat), longitude: Number(shop.lng), name: shop.address1, address: shop.address2 });
 }
 
-/** The logo alone, full screen. */
+/** The logo alone, full screen; a long press saves it. */
 export function previewLogo(logo: string): void {
-  if (isWebUrl(logo)) previewImage({ current: logo, urls: [logo] });
+  if (isWebUrl(logo)) previewImage({ current: logo, urls: [logo], save: true });
 }
 
 /** The shop has closed: its lists hear of it, and the visitor may only go back. */
