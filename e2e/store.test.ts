@@ -27,7 +27,8 @@ async function dragRow(page: Page, index: number, slots: number) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(500);
+  // held until the long press takes the row, however late its timer runs
+  await expect(row).toHaveClass(/pmr-movable-list__row--dragging/);
   await page.mouse.move(x, y + slots * 35, { steps: 12 });
   await page.mouse.up();
 }
