@@ -49,6 +49,8 @@ test.describe('tab bar', () => {
     await page.locator('.probe-count').click();
     await expect.poll(() => sent(readLog, 'Sendmsg/getMsgRedCount')).toBe(2);
     await page.locator('.probe-measure').click();
+    // measured in the next frame
+    await expect(page.locator('.probe-size')).not.toBeEmpty();
     const size = JSON.parse((await page.locator('.probe-size').textContent()) ?? 'null') as { width: number; height: number };
     const box = (await page.locator('#tabBarid').boundingBox())!;
     expect(size.width).toBeCloseTo(375, 0);

@@ -1,8 +1,9 @@
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 
 // Builds the page's launch: the launch script written into the page, and the
-// app and the entry page fetched but not run until the launch video plays;
-// what the entry page draws a moment later is fetched once the app runs.
+// app (with the entry page's first screen) fetched but not run until the
+// launch video plays; what the entry page draws a moment later is fetched
+// once the app runs.
 
 const LAUNCH_SCRIPT = 'src/boot/earlyFeed.ts';
 const LAUNCH_MARK = '<!-- launch script -->';
@@ -123,14 +124,12 @@ export function launchPage(): Plugin {
         const base = resolved.base;
         const entry = ctx.chunk as unknown as ChunkInfo;
         const app = chunkFiles(ctx.bundle, entry, new Set());
-        const page = Object.values(ctx.bundle).find((c) => (c as ChunkInfo).facadeModuleId?.endsWith(ENTRY_PAGE)) as ChunkInfo | undefined;
-        const feed = page ? chunkFiles(ctx.bundle, page, new Set(app.js)) : { js: [], css: [] };
-        const later = moduleFiles(ctx.bundle, ENTRY_LATER, new Set([...app.js, ...feed.js]));
+        // The entry page itself is in the app's first-screen chunk.
+        const later = moduleFiles(ctx.bundle, ENTRY_LATER, new Set(app.js));
         // Vite's own tags for the entry: the launch script fetches and runs it instead.
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
         const templates =
           `<template id="pm-app">${app.js.map((f, i) => appScriptLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
-          `<template id="pm-feed">${feed.js.map((f) => scriptLink(base, f)).join('')}${feed.css.map((f) => styleLink(base, f)).join('')}</template>` +
           `<template id="pm-feed-later">${later.js.map((f) => scriptLink(base, f)).join('')}${later.css.map((f) => styleLink(base, f)).join('')}</template>`;
         out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>`);
         return out;

@@ -26,16 +26,15 @@ function firstVideo(result: RequestResult): void {
 const LIST_HEAD_START_MS = 15;
 
 const first = firstFeedRequest(requestedUrl());
-const ahead = first ? ['pm-app', 'pm-feed'] : ['pm-app'];
 if (first) {
   beginLaunch(first.seed);
   void sendEarly(first.request).then(firstVideo);
-  setTimeout(() => fetchAhead(...ahead), LIST_HEAD_START_MS);
+  setTimeout(() => fetchAhead('pm-app'), LIST_HEAD_START_MS);
 } else {
-  fetchAhead(...ahead);
+  fetchAhead('pm-app');
 }
 void launchSettled().then(() => {
-  fetchAhead(...ahead);
+  fetchAhead('pm-app');
   runApp();
   // Asked after the app's styles are taken, so the app does not wait for them.
   if (first) fetchAhead('pm-feed-later');

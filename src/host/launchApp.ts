@@ -3,7 +3,7 @@
 // and runs the app when it may.
 
 /**
- * Starts fetching what the page's templates name (the app; the entry page)
+ * Starts fetching what the page's templates name (the app; what the entry page draws later)
  * without running it; each once. Only a built page has them.
  */
 export function fetchAhead(...templates: string[]): void {
