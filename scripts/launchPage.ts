@@ -1,13 +1,12 @@
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 
 // Builds the page's launch: the launch script written into the page, and the
-// app (with the entry page's first screen) fetched but not run until the
-// launch video plays; what the entry page draws a moment later is fetched
-// once the app runs.
+// app (the entry page comes with it) fetched but not run until the launch
+// video plays; what the entry page draws a moment later is fetched once the
+// app runs.
 
 const LAUNCH_SCRIPT = 'src/boot/earlyFeed.ts';
 const LAUNCH_MARK = '<!-- launch script -->';
-const ENTRY_PAGE = 'src/pages/appDailyCircle/index.vue';
 // What the entry page draws over its videos just after its first screen.
 const ENTRY_LATER = ['src/components/appVideoPlayList/feedActions.vue', 'src/components/appVideoPlayList/feedInfo.vue'];
 // The settings the launch script may read: build secrets stay out of the page.
@@ -76,45 +75,12 @@ const appScriptLink = (base: string, file: string, extra = '') => `<link rel="mo
 const scriptLink = (base: string, file: string) => `<link rel="preload" as="script" crossorigin href="${base}${file}">`;
 const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;
 
-/** Every module `starts` import without waiting, them included. */
-function staticallyReached(starts: string[], importsOf: (id: string) => readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...starts];
-  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    todo.push(...importsOf(id));
-  }
-  return seen;
-}
-
 export function launchPage(): Plugin {
   let resolved: ResolvedConfig;
-  // What the entry page needs before it draws, less what the app holds. In
-  // one chunk, because each small chunk costs a round trip on a slow network
-  // where six connections to the one host queue everything else.
-  let firstScreen = new Set<string>();
   return {
     name: 'pelmora-launch-page',
-    config: () => ({
-      build: {
-        rolldownOptions: {
-          output: {
-            codeSplitting: { groups: [{ name: 'firstScreen', test: (id: string) => firstScreen.has(id) }] },
-          },
-        },
-      },
-    }),
     configResolved(c) {
       resolved = c;
-    },
-    buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
-      const page = ids.find((id) => id.endsWith(ENTRY_PAGE));
-      if (!page) return;
-      const app = staticallyReached(ids.filter((id) => this.getModuleInfo(id)?.isEntry), importsOf);
-      firstScreen = new Set([...staticallyReached([page], importsOf)].filter((id) => !app.has(id)));
     },
     transformIndexHtml: {
       order: 'post',
@@ -124,7 +90,6 @@ export function launchPage(): Plugin {
         const base = resolved.base;
         const entry = ctx.chunk as unknown as ChunkInfo;
         const app = chunkFiles(ctx.bundle, entry, new Set());
-        // The entry page itself is in the app's first-screen chunk.
         const later = moduleFiles(ctx.bundle, ENTRY_LATER, new Set(app.js));
         // Vite's own tags for the entry: the launch script fetches and runs it instead.
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');

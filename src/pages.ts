@@ -1,7 +1,10 @@
 import type { RouteEntry, WindowDefaults } from './types/route';
+import feedPage from './pages/appDailyCircle/index.vue';
 
 // The page registry: every page of the app, in order; the first is the entry
-// page.
+// page. It comes with the app: on a slow network each chunk the first
+// screen waits for costs a round trip, and the browser's six connections to
+// the one host queue the rest.
 
 export const windowDefaults: WindowDefaults = {
   title: 'Tarnwell电缆',
@@ -10,14 +13,13 @@ export const windowDefaults: WindowDefaults = {
   background: '#FFFFFF',
 };
 
-
 const black = { barColor: '#000000', titleText: 'white' } as const;
 const indigo = { barColor: '#2F2482', titleText: 'white' } as const;
 const blue = { barColor: '#0073d0', titleText: 'white' } as const;
 const white = { barColor: '#ffffff', titleText: 'black' } as const;
 
 export const routes: RouteEntry[] = [
-  { path: '/pages/appDailyCircle/index', title: 'Pelmora', native: true, quitOnBack: true, ownHeader: true, ...black, load: () => import('./pages/appDailyCircle/index.vue') },
+  { path: '/pages/appDailyCircle/index', title: 'Pelmora', native: true, quitOnBack: true, ownHeader: true, ...black, load: async () => ({ default: feedPage }) },
   { path: '/pages/index/main', title: 'Pelmora', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, noBounce: true, ...indigo, background: '#000000', load: () => import('./pages/index/main.vue') },
   { path: '/pages/index/messageIndex', title: '我的消息', pullDownRefresh: true, resizeForKeyboard: true, ...blue, load: () => import('./pages/index/messageIndex.vue') },
   { path: '/pages/index/newFactory', title: '厂家列表', load: () => import('./pages/index/newFactory.vue') },
