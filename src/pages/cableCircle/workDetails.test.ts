@@ -78,6 +78,21 @@ describe('post detail', () => {
     expect(q('like')!.textContent?.trim()).toBe('4');
   });
 
+  it('moves a comment\'s heart only after the server took the like', async () => {
+    signIn();
+    await open();
+    const like = () => document.querySelector<HTMLElement>('[data-comment-id="2"] [data-comment-like]')!;
+    await vi.waitFor(() => expect(like()).not.toBeNull());
+    server.answer('Circle/setCircleDiscussThumbup', { code: 1, msg: '稍后再试' }, { code: 0, msg: '' });
+    like().click();
+    await vi.waitFor(() => expect(server.paths()).toContain('Circle/setCircleDiscussThumbup'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(like().getAttribute('aria-pressed')).toBe('false');
+    like().click();
+    await vi.waitFor(() => expect(like().getAttribute('aria-pressed')).toBe('true'));
+    expect(server.sent.filter((e) => e.path === 'Circle/setCircleDiscussThumbup')[1]?.body).toEqual(expect.objectContaining({ id: 12, did: 2, tid: 1001 }));
+  });
+
   it('collects on the server\'s word', async () => {
     signIn();
     await open();
