@@ -40,7 +40,7 @@ function signIn(id = 1001): void {
 }
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-detail="${name}"]`);
 
-beforeAll(() => loadPages(DETAIL, '/pages/message/message'), 30_000);
+beforeAll(() => loadPages(DETAIL, '/pages/message/message', '/pages/cableCircle/videoPlay', '/pages/usercenter/user'), 30_000);
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
@@ -130,6 +130,25 @@ describe('post detail', () => {
     q('chat')!.click();
     await vi.waitFor(() => expect(topPage()?.entry.path).toBe('/pages/message/message'));
     expect(topPage()!.fullPath).toContain(`name=${encodeURIComponent('蜀缆电缆')}`);
+  });
+
+  it('plays the first of a post\'s videos, its address encoded', async () => {
+    const video = 'https://cdn/a b.mp4?x=1&y=2';
+    server.answer('Circle/getCircleInfo', { code: 0, msg: { ...POST, image: '', video: `${video},https://cdn/c.mp4` } });
+    server.answer('Circle/getCircleDiscuss', { code: 0, msg: [] });
+    mounted = await mountPage(DETAIL, { id: '12' });
+    await vi.waitFor(() => expect(q('video')).not.toBeNull());
+    q('video')!.click();
+    await vi.waitFor(() => expect(topPage()?.entry.path).toBe('/pages/cableCircle/videoPlay'));
+    expect(topPage()!.fullPath).toBe(`/pages/cableCircle/videoPlay?videoPath=${encodeURIComponent(video)}`);
+    expect(topPage()!.options).toEqual({ videoPath: video });
+  });
+
+  it('opens the author\'s homepage on the tab of the tap', async () => {
+    await open();
+    q('name')!.click();
+    await vi.waitFor(() => expect(topPage()?.entry.path).toBe('/pages/usercenter/user'));
+    expect(topPage()!.options).toEqual({ queryUserId: '1002', type: '1', isview: 'false' });
   });
 
   it('a post that is gone leaves the page in its error state', async () => {
