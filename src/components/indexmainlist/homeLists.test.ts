@@ -60,8 +60,8 @@ describe('home goods list', () => {
 
   // The supplier list pages by 5, the nearby shops by 12; both page on by the same list.
   it.each([
-    ['suppliers', mainSupplierList, BUSINESS, 5, (m: MountedComponent<Listing>) => m.vm.scrolltolower()],
-    ['nearby shops', shopIndex, SHOPS, 12, (m: MountedComponent<Listing>) => void m.el.dispatchEvent(new Event('scroll'))],
+    ['suppliers', mainSupplierList, BUSINESS, 5, (m: MountedComponent<Listing>): Promise<void> | void => m.vm.scrolltolower()],
+    ['nearby shops', shopIndex, SHOPS, 12, (m: MountedComponent<Listing>): void => void m.el.dispatchEvent(new Event('scroll'))],
   ])('the %s ask a refused next page again', async (_, component, path, size, bottom) => {
     storage.set('locationInfo', { lng: 104.06, lat: 30.67, address: '荷花池电料批发市场' });
     server.answer(path, page(rows(size)), REFUSED, page(rows(3, size + 1)));
