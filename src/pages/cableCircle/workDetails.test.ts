@@ -76,6 +76,7 @@ describe('post detail', () => {
     q('like')!.click();
     await vi.waitFor(() => expect(q('like')!.dataset.liked).toBe('true'));
     expect(q('like')!.textContent?.trim()).toBe('4');
+    expect(server.sent.find((e) => e.path === 'Circle/setCircleThumbup')?.body).toEqual(expect.objectContaining({ id: 12, tid: 1001, tname: '张采购' }));
   });
 
   it('moves a comment\'s heart only after the server took the like', async () => {
