@@ -5,7 +5,6 @@ const circleFields = {
   utype: num(0),
   type: num(0),
   staff_id: num(0),
-  guid: str(''),
   user_name: str(''),
   logo: str(''),
   title: str(''),

@@ -41,6 +41,14 @@ describe('stand-in feed lists', () => {
     expect(video.cover).toBe(`${video.url}?x-oss-process=video/snapshot,t_100,f_jpg,ar_auto`);
   });
 
+  it('sends no author key in a post row, whoever asks', () => {
+    for (const who of [null, buyer]) {
+      const rows = (call('Circle/getCircleList', { utype: 1, page: 1, pagesize: 50, rand: 1 }, who as never).msg as { data: object[] }).data;
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.filter((r) => 'guid' in r)).toEqual([]);
+    }
+  });
+
   it('lists the followed members for a session only, and counts plays', () => {
     expect(call('Circle/getCircleFavList', { page: 1, pagesize: 5 }, null as never).code).toBe(3002);
     const followed = call('Circle/getCircleFavList', { utype: 1, page: 1, pagesize: 50, rand: 2 }, buyer).msg as {

@@ -72,8 +72,6 @@ export function circleRecord(post: FixtureCircle, ctx: Ctx): Wire<Circle> {
     utype: post.utype ?? 1,
     type: 1,
     staff_id: post.staffId,
-    // An account key, never a session id.
-    guid: `staff${post.staffId}`,
     user_name: who?.userreal ?? '',
     logo: `${bucketUrl}/static/images/avatar.jpg`,
     title: post.title,

@@ -58,6 +58,23 @@ describe('home goods list', () => {
     expect(last).toMatchObject({ rand: first.rand, createTime: first.createTime, utype: 6 });
   });
 
+  // The supplier list pages by 5, the nearby shops by 12; both page on by the same list.
+  it.each([
+    ['suppliers', mainSupplierList, BUSINESS, 5, (m: MountedComponent<Listing>): Promise<void> | void => m.vm.scrolltolower()],
+    ['nearby shops', shopIndex, SHOPS, 12, (m: MountedComponent<Listing>): void => void m.el.dispatchEvent(new Event('scroll'))],
+  ])('the %s ask a refused next page again', async (_, component, path, size, bottom) => {
+    storage.set('locationInfo', { lng: 104.06, lat: 30.67, address: '荷花池电料批发市场' });
+    server.answer(path, page(rows(size)), REFUSED, page(rows(3, size + 1)));
+    const m = await mountList(component, { paramsType: 6, isRefreshPage: true });
+    await bottom(m);
+    await flushPromises();
+    expect(m.vm.list.rows).toHaveLength(size);
+    await bottom(m);
+    await flushPromises();
+    expect(asked(path).map((b) => b.page)).toEqual([1, 2, 2]);
+    expect(m.vm.list.rows).toHaveLength(size + 3);
+  });
+
   it.each([
     [10, false],
     [9, true],

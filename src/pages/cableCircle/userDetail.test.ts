@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { getCurrentPages, reachBottom } from '@/host/pageStack';
+import { getCurrentPages, reachBottom, startPullDownRefresh } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
@@ -77,6 +77,22 @@ describe('the author page', () => {
     expect(sentBody('Circle/getCircleList')).toHaveLength(3);
     expect(q('footer')?.textContent).toBe('没有更多了~');
     expect(q('follow')).not.toBeNull();
+  });
+
+  it('a pull-down loads page 1 again in place of the pages shown, and ends its indicator', async () => {
+    signIn(1001);
+    await open(page([1, 2, 3, 4, 5].map((id) => post(id)), 7));
+    server.answer('Circle/getCircleList', page([post(6), post(7)], 7));
+    reachBottom(mounted!.page);
+    await vi.waitFor(() => expect(document.querySelectorAll('.dynamic')).toHaveLength(7));
+
+    server.answer('Circle/getCircleList', page([post(8)], 1));
+    startPullDownRefresh(mounted!.page);
+    expect(mounted!.page.refreshing).toBe(true);
+    await vi.waitFor(() => expect(document.querySelectorAll('.dynamic')).toHaveLength(1));
+    expect(sentBody('Circle/getCircleList').map((b) => b.page)).toEqual([1, 2, 1]);
+    expect(mounted!.page.refreshing).toBe(false);
+    expect(q('footer')?.textContent).toBe('没有更多了~');
   });
 
   it('an author without posts shows the empty line and "关注"', async () => {

@@ -40,7 +40,7 @@ function signIn(id = 1001): void {
 }
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-detail="${name}"]`);
 
-beforeAll(() => loadPages(DETAIL, '/pages/message/message'), 30_000);
+beforeAll(() => loadPages(DETAIL, '/pages/message/message', '/pages/cableCircle/videoPlay', '/pages/usercenter/user'), 30_000);
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
@@ -76,6 +76,22 @@ describe('post detail', () => {
     q('like')!.click();
     await vi.waitFor(() => expect(q('like')!.dataset.liked).toBe('true'));
     expect(q('like')!.textContent?.trim()).toBe('4');
+    expect(server.sent.find((e) => e.path === 'Circle/setCircleThumbup')?.body).toEqual(expect.objectContaining({ id: 12, tid: 1001, tname: '张采购' }));
+  });
+
+  it('moves a comment\'s heart only after the server took the like', async () => {
+    signIn();
+    await open();
+    const like = () => document.querySelector<HTMLElement>('[data-comment-id="2"] [data-comment-like]')!;
+    await vi.waitFor(() => expect(like()).not.toBeNull());
+    server.answer('Circle/setCircleDiscussThumbup', { code: 1, msg: '稍后再试' }, { code: 0, msg: '' });
+    like().click();
+    await vi.waitFor(() => expect(server.paths()).toContain('Circle/setCircleDiscussThumbup'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(like().getAttribute('aria-pressed')).toBe('false');
+    like().click();
+    await vi.waitFor(() => expect(like().getAttribute('aria-pressed')).toBe('true'));
+    expect(server.sent.filter((e) => e.path === 'Circle/setCircleDiscussThumbup')[1]?.body).toEqual(expect.objectContaining({ id: 12, did: 2, tid: 1001 }));
   });
 
   it('collects on the server\'s word', async () => {
@@ -115,6 +131,25 @@ describe('post detail', () => {
     q('chat')!.click();
     await vi.waitFor(() => expect(topPage()?.entry.path).toBe('/pages/message/message'));
     expect(topPage()!.fullPath).toContain(`name=${encodeURIComponent('蜀缆电缆')}`);
+  });
+
+  it('plays the first of a post\'s videos, its address encoded', async () => {
+    const video = 'https://cdn/a b.mp4?x=1&y=2';
+    server.answer('Circle/getCircleInfo', { code: 0, msg: { ...POST, image: '', video: `${video},https://cdn/c.mp4` } });
+    server.answer('Circle/getCircleDiscuss', { code: 0, msg: [] });
+    mounted = await mountPage(DETAIL, { id: '12' });
+    await vi.waitFor(() => expect(q('video')).not.toBeNull());
+    q('video')!.click();
+    await vi.waitFor(() => expect(topPage()?.entry.path).toBe('/pages/cableCircle/videoPlay'));
+    expect(topPage()!.fullPath).toBe(`/pages/cableCircle/videoPlay?videoPath=${encodeURIComponent(video)}`);
+    expect(topPage()!.options).toEqual({ videoPath: video });
+  });
+
+  it('opens the author\'s homepage on the tab of the tap', async () => {
+    await open();
+    q('name')!.click();
+    await vi.waitFor(() => expect(topPage()?.entry.path).toBe('/pages/usercenter/user'));
+    expect(topPage()!.options).toEqual({ queryUserId: '1002', type: '1', isview: 'false' });
   });
 
   it('a post that is gone leaves the page in its error state', async () => {

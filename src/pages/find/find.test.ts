@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emit } from '@/host/events';
-import { getCurrentPages, reachBottom } from '@/host/pageStack';
+import { getCurrentPages, navigateBack, navigateTo, reachBottom } from '@/host/pageStack';
 import { splitUrl } from '@/host/query';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
@@ -207,6 +207,20 @@ describe('a search', () => {
     server.answer('Shop/shopStaffList', pageOf(factories(1, 1), 1));
     await open();
     await type({ factoryname: '蜀缆' });
+    emit('regFactory');
+    await tick();
+    expect(sent('Shop/shopStaffList')).toHaveLength(1);
+  });
+
+  it('a second search page, closed, leaves the first one listening for the login', async () => {
+    server.answer('Shop/shopStaffList', pageOf(factories(1, 1), 1));
+    await open();
+    await type({ factoryname: '蜀缆' });
+    await navigateTo(FIND);
+    await tick();
+    await navigateBack();
+    await tick();
+    expect(getCurrentPages()).toHaveLength(1);
     emit('regFactory');
     await tick();
     expect(sent('Shop/shopStaffList')).toHaveLength(1);

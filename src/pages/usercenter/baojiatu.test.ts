@@ -72,6 +72,18 @@ describe('the lists', () => {
     expect(server.sent[0].body.pagesize).toBe(10);
   });
 
+  it('the other tab shows none of the documents of the first while its page is on its way', async () => {
+    server.answer('Member/order', pageOf(docs(1, 3)), 'held');
+    await open();
+    expect(el('[data-document]')).toHaveLength(3);
+    await tap(tabButton('报价单'));
+    expect(orders()).toEqual([[1, 1], [2, 1]]);
+    expect(el('[data-document]')).toHaveLength(0);
+    server.release('Member/order', pageOf(docs(50, 1), 1));
+    await tick();
+    expect([...el('[data-document]')].map((d) => d.dataset.id)).toEqual(['50']);
+  });
+
   it('at most one menu is open; a second tap closes it, and every load closes it', async () => {
     server.answer('Member/order', pageOf(docs(1, 3)));
     await open();
