@@ -95,9 +95,12 @@ export async function follow(rows: Circle[], row: Circle): Promise<void> {
   for (const r of rows) if (r.staff_id === author) r.isfav = flag;
 }
 
-export async function like(row: Circle, viewer: Member): Promise<void> {
-  const sent = () => circle.setCircleThumbup({ id: row.id, tid: viewer.id, tname: viewer.nickname, utype: 1 });
-  if (await oneAtATime(`like:${row.id}`, sent)) setFlag(row, 'thumbup', 'thumbups', row.thumbup === 0 ? 1 : 0);
+/** Toggles the viewer's like of a post once the server has; the feed names the liker by nickname, post detail by real name. */
+export async function like(row: Circle, viewer: Member, from: 'feed' | 'detail' = 'feed'): Promise<boolean> {
+  const liker = from === 'feed' ? { tid: viewer.id, tname: viewer.nickname, utype: 1 } : { tid: viewer.id, tname: viewer.userreal };
+  if (!(await oneAtATime(`like:${row.id}`, () => circle.setCircleThumbup({ id: row.id, ...liker })))) return false;
+  setFlag(row, 'thumbup', 'thumbups', row.thumbup === 0 ? 1 : 0);
+  return true;
 }
 
 export async function collect(row: Circle): Promise<void> {
