@@ -301,6 +301,21 @@ describe('the goods feed', () => {
     expect(root().textContent).toContain('没有更多了~');
   });
 
+  it('a refused later page is asked for again at the next reach of the bottom', async () => {
+    server.answer('Goods/getStaffGoodsTuiList', page([1, 2, 3, 4, 5].map((id) => row(id))), { code: 1, msg: '服务器忙' }, page([row(6)]));
+    await open(FEED, { goodsId: '1' });
+    const { reachBottom } = await import('@/host/pageStack');
+    for (let i = 0; i < 3; i++) {
+      reachBottom(mounted!.page);
+      await flushPromises();
+    }
+    expect(sent('Goods/getStaffGoodsTuiList').map((s) => s.body.page)).toEqual([1, 2, 2]);
+    // later pages show the pictures of `image`
+    const vm = mounted!.page.$vm as unknown as { goodsImgList: string[][] };
+    expect(vm.goodsImgList.at(-1)).toEqual([PIC(6), PIC(7)]);
+    expect(root().textContent).toContain('没有更多了~');
+  });
+
   it('the starting good found gone leaves once, tells the home page and stops the paging', async () => {
     const { on, off } = await import('@/host/events');
     const heard = vi.fn();
