@@ -82,6 +82,25 @@ test('the owner edits and saves the profile, and the session follows', async ({ 
   await expect(field(page, 'title')).toHaveValue('远东线缆集团');
 });
 
+test('a category the owner adds, chooses and deletes leaves the chosen list of the profile', async ({ page, openPage, signIn, readLog }) => {
+  await signIn('siteOwner');
+  await openPage(PROFILE);
+  await top(page).locator('[data-categories]').click();
+  await page.locator('[data-add-category]').click();
+  await page.locator('.pm-categories__field').fill('阻燃电缆');
+  await page.locator('[data-save-category]').click();
+  const own = page.locator('[data-category]', { hasText: '阻燃电缆' });
+  await own.locator('input').check();
+  await own.locator('.pm-categories__del').click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(own).toHaveCount(0);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(top(page).locator('[data-categories]')).toHaveText(/电力电缆，布电线$/);
+  await top(page).locator('[data-save]').click();
+  await expect(page.locator('.van-toast__text')).toHaveText('修改成功！');
+  expect(bodies(await readLog(), 'Member/saveinfo2')[0]).toMatchObject({ pid: '1,3' });
+});
+
 test('a refused profile save keeps the form and the stored session', async ({ page, openPage, signIn, setFault, readLog }) => {
   await signIn('siteOwner');
   await openPage(PROFILE);
