@@ -247,6 +247,18 @@ describe('the shops of a trade near the viewer', () => {
     expect(root().textContent).toContain('999m');
   });
 
+  it('two quick taps on a shop card make one check and open the shop once', async () => {
+    server.answer('Member/getStaffShopList', shops([501], 1));
+    await open(NEAR, { categoryId: '6' });
+    const card = root().querySelector<HTMLElement>('[data-shop-card] .shop-card__main')!;
+    card.click();
+    card.click();
+    await flushPromises();
+    expect(sent('Member/getVerifyShopGoodsById').map((s) => s.body)).toMatchObject([{ shopId: 501 }]);
+    expect(util.navigateToPage).toHaveBeenCalledTimes(1);
+    expect(util.navigateToPage).toHaveBeenCalledWith('/pages/store/storeIndex_view?storeId=501');
+  });
+
   it('a visitor is offered "我要开店" and the login', async () => {
     server.answer('Member/getStaffShopList', shops([], 0));
     await open(NEAR, { categoryId: '6' });
