@@ -247,6 +247,20 @@ describe('the shops of a trade near the viewer', () => {
     expect(root().textContent).toContain('999m');
   });
 
+  it('a place and a trade holding "&" and "#" reach the search page and the share path whole', async () => {
+    server.answer('Tool/getLng2Address', { code: 0, msg: { pois: [{ name: '荷花池&北#1' }] } });
+    server.answer('Member/getStaffShopList', shops([1], 1));
+    await open(NEAR, { categoryId: '6', categoryText: '电线&电缆' });
+    (mounted!.page.$vm as unknown as { openSearch(): void }).openSearch();
+    const { splitUrl } = await import('@/host/query');
+    const { shareMessage } = await import('@/host/pageStack');
+    expect(splitUrl(String(vi.mocked(util.navigateToPage).mock.calls.at(-1)?.[0]))).toEqual({
+      path: '/pages/search/searchStoreIndex',
+      query: { searchType: '0', address: '荷花池&北#1', lng: '104.06', lat: '30.67' },
+    });
+    expect(splitUrl(String(shareMessage()?.path))).toEqual({ path: '/pages/store/shopCategoryIndex', query: { categoryId: '6', categoryText: '电线&电缆' } });
+  });
+
   it('two quick taps on a shop card make one check and open the shop once', async () => {
     server.answer('Member/getStaffShopList', shops([501], 1));
     await open(NEAR, { categoryId: '6' });
