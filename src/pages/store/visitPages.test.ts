@@ -258,7 +258,7 @@ describe('the shops of a trade near the viewer', () => {
       path: '/pages/search/searchStoreIndex',
       query: { searchType: '0', address: '荷花池&北#1', lng: '104.06', lat: '30.67' },
     });
-    expect(splitUrl(String(shareMessage()?.path))).toEqual({ path: '/pages/store/shopCategoryIndex', query: { categoryId: '6', categoryText: '电线&电缆' } });
+    expect(splitUrl(String((shareMessage() as { path?: string } | undefined)?.path))).toEqual({ path: '/pages/store/shopCategoryIndex', query: { categoryId: '6', categoryText: '电线&电缆' } });
   });
 
   it('two quick taps on a shop card make one check and open the shop once', async () => {
