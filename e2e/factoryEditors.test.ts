@@ -82,6 +82,25 @@ test('the owner edits and saves the profile, and the session follows', async ({ 
   await expect(field(page, 'title')).toHaveValue('远东线缆集团');
 });
 
+test('a category the owner adds, chooses and deletes leaves the chosen list of the profile', async ({ page, openPage, signIn, readLog }) => {
+  await signIn('siteOwner');
+  await openPage(PROFILE);
+  await top(page).locator('[data-categories]').click();
+  await page.locator('[data-add-category]').click();
+  await page.locator('.pm-categories__field').fill('阻燃电缆');
+  await page.locator('[data-save-category]').click();
+  const own = page.locator('[data-category]', { hasText: '阻燃电缆' });
+  await own.locator('input').check();
+  await own.locator('.pm-categories__del').click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(own).toHaveCount(0);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(top(page).locator('[data-categories]')).toHaveText(/电力电缆，布电线$/);
+  await top(page).locator('[data-save]').click();
+  await expect(page.locator('.van-toast__text')).toHaveText('修改成功！');
+  expect(bodies(await readLog(), 'Member/saveinfo2')[0]).toMatchObject({ pid: '1,3' });
+});
+
 test('a refused profile save keeps the form and the stored session', async ({ page, openPage, signIn, setFault, readLog }) => {
   await signIn('siteOwner');
   await openPage(PROFILE);
@@ -258,3 +277,45 @@ for (const twin of TWINS) {
     await expect(top(page).locator('.pm-carousel__picture').last()).toHaveAttribute('src', urls.at(-1)!);
   });
 }
+
+test('refused showcase saves keep the selection, the upload form and the carousel', async ({ page, openPage, signIn, setFault }) => {
+  const twin = TWINS[0];
+  const uploadPage = `/pages/factoryCenter/${twin.prefix}_upload`;
+  const carouselPage = `/pages/factoryCenter/${twin.prefix}_images`;
+  const refused = () => expect(page.locator('.van-toast__text')).toHaveText('服务器拒绝了请求');
+  await signIn('siteOwner');
+  await openPage(`/pages/factoryCenter/${twin.prefix}_page`, twin.category);
+  const pictures = top(page).locator('[data-picture]');
+  await expect(pictures.locator('.pm-showcase__remark')).toHaveText(twin.remarks);
+
+  await top(page).locator('[data-batch]').click();
+  await pictures.first().click();
+  await setFault(twin.routes.remove, 'refuse', 1);
+  await top(page).locator('[data-delete]').click();
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
+  await refused();
+  await expect(top(page).locator('.pm-showcase__check.van-icon-checked')).toHaveCount(1);
+  await expect(pictures.locator('.pm-showcase__remark')).toHaveText(twin.remarks);
+  await top(page).locator('[data-done]').click();
+
+  await pictures.first().click();
+  await waitSettled(page, uploadPage);
+  await field(page, 'remark').fill('改过的');
+  await setFault(twin.routes.save, 'refuse', 1);
+  await top(page).locator('[data-save]').click();
+  await refused();
+  await expect(top(page)).toHaveAttribute('data-page-path', uploadPage);
+  await expect(field(page, 'remark')).toHaveValue('改过的');
+
+  const stored = (await storedShop(page))[twin.field];
+  await openOver(page, openPage, carouselPage);
+  const tiles = top(page).locator('[data-picture]');
+  await expect(tiles).toHaveCount(twin.carouselAtStart);
+  await tiles.first().locator('.pm-form-delete').click();
+  await setFault(twin.routes.carousel, 'refuse', 1);
+  await top(page).locator('[data-save]').click();
+  await refused();
+  await expect(top(page)).toHaveAttribute('data-page-path', carouselPage);
+  await expect(tiles).toHaveCount(twin.carouselAtStart - 1);
+  expect((await storedShop(page))[twin.field]).toEqual(stored);
+});

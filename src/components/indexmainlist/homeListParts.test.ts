@@ -37,7 +37,7 @@ describe('scroll reports', () => {
 
 describe('shop card', () => {
   const shop = {
-    logo: 'logo.jpg',
+    logo: 'https://cdn.example/logo.jpg',
     title: '赵记灯饰',
     intro: '灯具批发',
     region: '四川省,成都市,金牛区',
@@ -46,7 +46,7 @@ describe('shop card', () => {
     lat: '30.69',
     lng: '104.07',
     distanceName: '1.5km',
-    tui_goods: [{ image: 'a.jpg,b.jpg,c.jpg' }, { image: 'd.jpg' }],
+    tui_goods: [{ image: 'https://cdn.example/a.jpg,https://cdn.example/b.jpg' }, { image: 'https://cdn.example/d.jpg' }],
   };
 
   it.each([
@@ -60,12 +60,19 @@ describe('shop card', () => {
     mounted = await mountInPage(pmrShopList, { props: { dataForm: shop, isShowLogo: false }, events: ['clickItemClick'] });
     const el = mounted.el;
     expect(el.querySelector('[data-shop="logo"]')).toBeNull();
-    expect([...el.querySelectorAll('[data-shop="goods"] img')].map((i) => i.getAttribute('src'))).toEqual(['a.jpg', 'd.jpg']);
+    expect([...el.querySelectorAll('[data-shop="goods"] img')].map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example/a.jpg', 'https://cdn.example/d.jpg']);
     el.querySelector<HTMLElement>('[data-shop="goods"] img')!.click();
     el.querySelector<HTMLElement>('[data-shop="title"]')!.click();
     el.querySelector<HTMLElement>('[data-shop="address"]')!.click();
     expect(mounted.emitted.clickItemClick).toHaveLength(2);
     expect(openLocation).toHaveBeenCalledWith({ latitude: 30.69, longitude: 104.07, name: '荷花池市场', address: '荷花池市场' });
+  });
+
+  it('shows only web addresses of the record: another logo gives the default, a good the first web picture it has', async () => {
+    const row = { ...shop, logo: 'javascript:alert(1)', tui_goods: [{ image: 'file:///a.jpg,https://cdn.example/b.jpg' }, { image: 'data:image/png,x' }] };
+    mounted = await mountInPage(pmrShopList, { props: { dataForm: row } });
+    expect(mounted.el.querySelector('[data-shop="logo"]')!.getAttribute('src')).not.toContain('javascript:');
+    expect([...mounted.el.querySelectorAll('[data-shop="goods"] img')].map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example/b.jpg']);
   });
 
   it('a shop without recommended goods shows no picture row', async () => {

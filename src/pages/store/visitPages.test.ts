@@ -247,6 +247,32 @@ describe('the shops of a trade near the viewer', () => {
     expect(root().textContent).toContain('999m');
   });
 
+  it('a place and a trade holding "&" and "#" reach the search page and the share path whole', async () => {
+    server.answer('Tool/getLng2Address', { code: 0, msg: { pois: [{ name: '荷花池&北#1' }] } });
+    server.answer('Member/getStaffShopList', shops([1], 1));
+    await open(NEAR, { categoryId: '6', categoryText: '电线&电缆' });
+    (mounted!.page.$vm as unknown as { openSearch(): void }).openSearch();
+    const { splitUrl } = await import('@/host/query');
+    const { shareMessage } = await import('@/host/pageStack');
+    expect(splitUrl(String(vi.mocked(util.navigateToPage).mock.calls.at(-1)?.[0]))).toEqual({
+      path: '/pages/search/searchStoreIndex',
+      query: { searchType: '0', address: '荷花池&北#1', lng: '104.06', lat: '30.67' },
+    });
+    expect(splitUrl(String((shareMessage() as { path?: string } | undefined)?.path))).toEqual({ path: '/pages/store/shopCategoryIndex', query: { categoryId: '6', categoryText: '电线&电缆' } });
+  });
+
+  it('two quick taps on a shop card make one check and open the shop once', async () => {
+    server.answer('Member/getStaffShopList', shops([501], 1));
+    await open(NEAR, { categoryId: '6' });
+    const card = root().querySelector<HTMLElement>('[data-shop-card] .shop-card__main')!;
+    card.click();
+    card.click();
+    await flushPromises();
+    expect(sent('Member/getVerifyShopGoodsById').map((s) => s.body)).toMatchObject([{ shopId: 501 }]);
+    expect(util.navigateToPage).toHaveBeenCalledTimes(1);
+    expect(util.navigateToPage).toHaveBeenCalledWith('/pages/store/storeIndex_view?storeId=501');
+  });
+
   it('a visitor is offered "我要开店" and the login', async () => {
     server.answer('Member/getStaffShopList', shops([], 0));
     await open(NEAR, { categoryId: '6' });
@@ -298,6 +324,21 @@ describe('the goods feed', () => {
     reachBottom(mounted!.page);
     await flushPromises();
     expect(sent('Goods/getStaffGoodsTuiList').map((s) => s.body.page)).toEqual([1, 2]);
+    expect(root().textContent).toContain('没有更多了~');
+  });
+
+  it('a refused later page is asked for again at the next reach of the bottom', async () => {
+    server.answer('Goods/getStaffGoodsTuiList', page([1, 2, 3, 4, 5].map((id) => row(id))), { code: 1, msg: '服务器忙' }, page([row(6)]));
+    await open(FEED, { goodsId: '1' });
+    const { reachBottom } = await import('@/host/pageStack');
+    for (let i = 0; i < 3; i++) {
+      reachBottom(mounted!.page);
+      await flushPromises();
+    }
+    expect(sent('Goods/getStaffGoodsTuiList').map((s) => s.body.page)).toEqual([1, 2, 2]);
+    // later pages show the pictures of `image`
+    const vm = mounted!.page.$vm as unknown as { goodsImgList: string[][] };
+    expect(vm.goodsImgList.at(-1)).toEqual([PIC(6), PIC(7)]);
     expect(root().textContent).toContain('没有更多了~');
   });
 
