@@ -53,6 +53,8 @@ export interface Wechat {
   runMode(): RunMode;
   /** Shows the host's share menu with these entries. */
   showShareMenu(menus: ShareMenu[]): void;
+  /** Hides the host's share menu on the page shown. */
+  hideShareMenu(): void;
 }
 
 const missing = (what: string): PlatformError => ({ errMsg: `${what}:fail WeChat is not available` });
@@ -65,7 +67,9 @@ export const browserWechat: Wechat = {
   shareServices: async () => [],
   share: () => Promise.reject(missing('share')),
   runMode: () => 'normal',
+  // A browser page has no share menu of the host's to show or hide.
   showShareMenu: () => {},
+  hideShareMenu: () => {},
 };
 
 // The stand-in's WeChat hands out codes for the WeChat user it has chosen,
