@@ -52,6 +52,9 @@ afterEach(() => {
   mounted = null;
 });
 
+// The page loads its video tools on first use, which takes a while on a busy machine.
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 describe('publishing a video', () => {
   it('converts a video above the rate, shows the conversion, and uploads the result while keeping the picked size', async () => {
     let finish: (path: string) => void = () => {};
@@ -61,19 +64,19 @@ describe('publishing a video', () => {
     });
     mounted = await mountPage(ADD);
     await pick(20 * MiB, 10);
-    await vi.waitFor(() => expect(document.body.textContent).toContain('文件压缩中. 40%'));
+    await eventually(() => expect(document.body.textContent).toContain('文件压缩中. 40%'));
     expect(video.convert).toHaveBeenCalledWith('blob:http://app/1#clip.mp4', expect.objectContaining({ rate: 'medium' }));
     expect(upload).not.toHaveBeenCalled();
 
     finish('blob:http://app/2#clip.webm');
-    await vi.waitFor(() => expect(document.querySelector('.pm-publish__preview')).not.toBeNull());
+    await eventually(() => expect(document.querySelector('.pm-publish__preview')).not.toBeNull());
     expect(upload).toHaveBeenCalledWith('blob:http://app/2#clip.webm', false, expect.objectContaining({ folder: 'dailyCircle/' }));
 
     server.answer('Circle/setDetailCircleInfo', { code: 0, msg: 133 });
     document.querySelector<HTMLButtonElement>('.pm-publish__place')!.click();
-    await vi.waitFor(() => expect(document.querySelector('.pm-publish__place-name')?.textContent).toBe('荷花池电料批发市场'));
+    await eventually(() => expect(document.querySelector('.pm-publish__place-name')?.textContent).toBe('荷花池电料批发市场'));
     submitButton().click();
-    await vi.waitFor(() => expect(server.paths()).toContain('Circle/setDetailCircleInfo'));
+    await eventually(() => expect(server.paths()).toContain('Circle/setDetailCircleInfo'));
     const sent = server.sent.find((s) => s.path === 'Circle/setDetailCircleInfo')!.body;
     const url = 'https://bucket.example.com/dailyCircle/2026-1-1/1webm';
     expect(JSON.parse(String(sent.video))).toEqual({
@@ -90,7 +93,7 @@ describe('publishing a video', () => {
   it('uploads a video at the rate as chosen, without converting it', async () => {
     mounted = await mountPage(ADD);
     await pick(10 * MiB, 10);
-    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await eventually(() => expect(upload).toHaveBeenCalled());
     expect(video.convert).not.toHaveBeenCalled();
     expect(upload.mock.calls[0][0]).toBe('blob:http://app/1#clip.mp4');
   });
@@ -99,7 +102,7 @@ describe('publishing a video', () => {
     video.canConvert = false;
     mounted = await mountPage(ADD);
     await pick(20 * MiB, 10);
-    await vi.waitFor(() => expect(document.querySelector('.pm-publish__preview')).not.toBeNull());
+    await eventually(() => expect(document.querySelector('.pm-publish__preview')).not.toBeNull());
     expect(upload.mock.calls[0][0]).toBe('blob:http://app/1#clip.mp4');
     expect(document.querySelector('.pm-publish__note')?.textContent).toBe('此浏览器不能压缩视频，已按原文件上传');
   });
@@ -108,8 +111,8 @@ describe('publishing a video', () => {
     video.convert.mockRejectedValue(new Error('decoder failed'));
     mounted = await mountPage(ADD);
     await pick(20 * MiB, 10);
-    await vi.waitFor(() => expect(video.convert).toHaveBeenCalled());
-    await vi.waitFor(() => expect(submitButton().disabled).toBe(false));
+    await eventually(() => expect(video.convert).toHaveBeenCalled());
+    await eventually(() => expect(submitButton().disabled).toBe(false));
     expect(upload).not.toHaveBeenCalled();
     expect(addTile()).not.toBeNull();
   });
@@ -124,7 +127,7 @@ describe('publishing a video', () => {
     const { navigateTo } = await import('@/host/pageStack');
     await navigateTo(ADD);
     await pick(5 * MiB, 10);
-    await vi.waitFor(() => expect(signal).toBeDefined());
+    await eventually(() => expect(signal).toBeDefined());
     expect(document.querySelector('.video-progress__box')?.textContent).toBe('上传中0%');
     await navigateBack(1);
     expect(signal!.aborted).toBe(true);
