@@ -8,7 +8,7 @@ const quoter: Viewer = { staffid: 1002, isPublisher: false, running: true, dayCo
 
 describe('a quote menu', () => {
   it.each<[string, ReturnType<typeof quote>, Viewer, boolean, string[]]>([
-    ['the publisher, on its last day', quote(1003), { ...publisher, dayCount: 0 }, true, ['chat']],
+    ['the publisher, with no day left by its count', quote(1003), { ...publisher, dayCount: 0 }, true, ['chat']],
     ['the publisher, after the end', quote(1003, QUOTE_WON), { ...publisher, running: false }, true, ['chat']],
     ['the quoter, own quote after the end', quote(1002), { ...quoter, running: false }, false, []],
     ['the quoter, own quote already decided (no button to open it)', quote(1002, QUOTE_WON), quoter, false, ['edit', 'delete']],
