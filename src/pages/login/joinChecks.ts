@@ -1,16 +1,8 @@
+import type { JoinFields } from '@/components/factory/joinFields';
 import { isN } from '@/util/format';
 
 /** The fields of the factory form that the checks read. */
-export interface JoinForm {
-  title: string;
-  title1: string;
-  logo: string;
-  lat: string;
-  address: string;
-  contact: string;
-  telephone: string;
-  pid: string[];
-}
+export type JoinForm = Pick<JoinFields, 'title' | 'title1' | 'logo' | 'lat' | 'address' | 'contact' | 'telephone' | 'pid'>;
 
 const MOBILE = /^1(3\d|4[014-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/;
 
