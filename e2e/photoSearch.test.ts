@@ -6,7 +6,9 @@ import { expect, test } from './fixtures';
 
 // A photo search answers every fixture good for any picture, 20 to a page.
 const FIRST_PAGE = Math.min(20, new State().goods.length);
-const WITH_BV = Math.min(20, new State().goods.filter((g) => g.name.includes('BV')).length);
+const withName = (word: string) => Math.min(20, new State().goods.filter((g) => g.name.includes(word)).length);
+const WITH_BV = withName('BV');
+const WITH_LED = withName('LED');
 
 // Chromium's own fake camera stands in for the phone's: a moving test
 // pattern, granted without asking.
@@ -109,7 +111,7 @@ test('the results narrow by a text, and "关闭" discards the text and its list'
   await expect(popup.getByText('请输入想搜索的内容')).toBeVisible();
   await popup.locator('[data-refine="input"]').fill('LED');
   await popup.locator('[data-refine="search"]').click();
-  await expect(popup.locator('.waterfall')).toHaveCount(2);
+  await expect(popup.locator('.waterfall')).toHaveCount(WITH_LED);
   const refine = (await routesSent(readLog, 'Search/getImageSearchList')).at(-1)!.body as Record<string, unknown>;
   expect(refine).toMatchObject({ searchName: 'LED', page: 1, keyword: PICTURE });
 

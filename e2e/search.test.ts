@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { regionCodes } from '../standin/homeLists';
+import { State } from '../standin/state';
 import { expect, test, waitSettled } from './fixtures';
 
 // Keyword search from the start page through the results, against the stand-in.
@@ -9,6 +11,14 @@ const GOODS = '/pages/store/goodsDetails';
 const NEARBY = '/pages/search/searchStoreIndex';
 const NEARBY_RESULTS = '/pages/search/searchResultStoreFind';
 const STORE = '/pages/store/storeIndex_view';
+
+// The fixture goods named with "电缆", on the first page of 10, anywhere or in one region.
+const fixtures = new State();
+const cables = (region?: string) =>
+  Math.min(
+    10,
+    fixtures.goods.filter((g) => g.name.includes('电缆') && (!region || regionCodes(fixtures.shops.find((s) => s.id === g.shopid)?.region ?? '').includes(region))).length,
+  );
 
 const top = (page: Page) => page.locator('.pm-page:not(.pm-page--covered)');
 const searches = async (readLog: () => Promise<{ route: string; body: unknown }[]>) =>
@@ -25,11 +35,11 @@ test('search 电缆, switch tabs and regions, open a hit after its check, and co
   await top(page).locator('.pmr-search__input').fill('电缆');
   await top(page).locator('[data-search="button"]').click();
   await waitSettled(page, RESULTS);
-  await expect(top(page).locator('.waterfall')).toHaveCount(5);
+  await expect(top(page).locator('.waterfall')).toHaveCount(cables());
   expect((await searches(readLog))[0]).toMatchObject({ keyword: '电缆', type: 1, utype: '0', districtid: null, provinceid: null, page: 1 });
 
   await top(page).locator('[data-chip="p51"]').click();
-  await expect(top(page).locator('.waterfall')).toHaveCount(1);
+  await expect(top(page).locator('.waterfall')).toHaveCount(cables('51'));
   expect((await searches(readLog)).at(-1)).toMatchObject({ type: 1, districtid: 51 });
 
   await chooseType(page, '商家');

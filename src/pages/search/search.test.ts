@@ -96,7 +96,7 @@ describe('the search start page', () => {
     expect(topQuery()).toMatchObject({ keyword: 'BV线', searchType: '0', type: '3' });
   });
 
-  it('a refused delete keeps the entry; an accepted one drops it; delete all asks first', async () => {
+  it('a refused delete keeps the entry and a refused delete of all keeps the list; delete all asks first', async () => {
     await open(INDEX, { searchType: '0' });
     root().querySelector<HTMLElement>('[data-history="edit"]')!.click();
     await tick();
@@ -110,11 +110,16 @@ describe('the search start page', () => {
     expect(sent('Member/delSearchKeyword').map((s) => s.body.id)).toEqual([1, 1]);
 
     ui.confirm = false;
-    server.answer('Member/delSearchKeywordAll', { code: 0, msg: 'ok' });
+    server.answer('Member/delSearchKeywordAll', { code: 1, msg: '删除失败' }, { code: 0, msg: 'ok' });
     root().querySelector<HTMLElement>('[data-history="all"]')!.click();
     await tick();
     expect(sent('Member/delSearchKeywordAll')).toHaveLength(0);
     ui.confirm = true;
+    // refused: the list and the edit mode stay
+    root().querySelector<HTMLElement>('[data-history="all"]')!.click();
+    await tick();
+    expect(el('[data-history-entry]')).toHaveLength(1);
+    expect(root().querySelector('[data-search-history]')!.getAttribute('data-editing')).toBe('true');
     root().querySelector<HTMLElement>('[data-history="all"]')!.click();
     await tick();
     expect(el('[data-history-entry]')).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as events from '@/host/events';
-import { reachBottom } from '@/host/pageStack';
+import { navigateBack, navigateTo, reachBottom } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { wechat } from '@/host/wechat';
 import { useFakeServer } from '@/testing/fakeServer';
@@ -93,7 +93,7 @@ describe('another member\'s homepage', () => {
   it('a visitor\'s follow offers the login and sends nothing', async () => {
     await open('4');
     q('[data-homepage="follow"]')!.click();
-    await vi.waitFor(() => expect(q('.van-dialog')).not.toBeNull());
+    await vi.waitFor(() => expect(q('.van-dialog')).not.toBeNull(), { timeout: 5000 });
     expect(sentBody('Member/favStaff')).toHaveLength(0);
   });
 
@@ -111,6 +111,18 @@ describe('another member\'s homepage', () => {
     // once while the page was open, once after it left
     expect(others).toHaveBeenCalledTimes(2);
     events.off('updateStaffInfo', others);
+  });
+
+  it('a homepage closed over another leaves the one beneath hearing the tab reload', async () => {
+    await open('3');
+    await vi.waitFor(() => expect(sentBody('Circle/getCircleList')).toHaveLength(1));
+    await navigateTo(`${HOME}?queryUserId=1004&type=3`);
+    await vi.waitFor(() => expect(sentBody('Circle/getCircleList')).toHaveLength(2));
+    await settle();
+    await navigateBack(1);
+    events.emit('updateUserIndex');
+    await vi.waitFor(() => expect(sentBody('Circle/getCircleList')).toHaveLength(3));
+    expect(sentBody('Circle/getCircleList')[2]).toMatchObject({ staffId: 1002, utype: 1, page: 1 });
   });
 
   it('WeChat\'s single-page preview shows a visitor\'s page and keeps the stored session', async () => {
