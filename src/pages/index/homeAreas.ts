@@ -1,9 +1,8 @@
 import type { AreaView, PaneView } from '@/components/indexmainlist/homeAreaView';
 import type { PageState } from '@/types/pageState';
-import type { Region } from '@/types/region';
-import type { TabFilter } from '@/types/tabFilter';
 import { paneOf, paneProps } from './homePanes';
-import { LOCAL, NEARBY, PRODUCTS, PURCHASES, RECOMMEND, SUPPLIERS, listCode, shownTab, type StripEntry, type Strips } from './homeRules';
+import { LOCAL, NEARBY, PRODUCTS, PURCHASES, RECOMMEND, SUPPLIERS, listCode, shownTab } from './homeRules';
+import type { HomeState } from './homeState';
 
 // Which lists of the home page's areas are made, what each is handed, and
 // what the page's state says of them.
@@ -14,31 +13,8 @@ export const AREA_FIELDS = [
   { selected: 'currenttwo', applied: 'swiperCurrenttwo', recommend: 'oncetwo', local: 'oncethreetwo', marker: 'isDowntwo', localTab: 'newIndextwo', filter: 'provincetwo', records: 'supplier', strip: 'tabstwo', hide: 'erjitab' },
 ] as const;
 
-type Fields = (typeof AREA_FIELDS)[number];
-type Named<K extends string, V> = { [P in K]: V };
-
-/** The page state the areas are drawn from. */
-export type AreasState = Strips &
-  Named<Fields['applied'] | Fields['localTab'], number> &
-  Named<Fields['recommend'] | Fields['local'] | Fields['marker'] | Fields['hide'], boolean> &
-  Named<Fields['filter'], TabFilter | null> &
-  Named<Fields['strip'], StripEntry[]> & {
-    isReady: boolean;
-    metworkOff: boolean;
-    /** The tabs of each category strip whose list has been made: a list stays once made. */
-    made: boolean[][];
-    paneStates: Record<string, PageState>;
-    /** No region could be found for 本地. */
-    Positioning: boolean;
-    istabtoview: boolean;
-    erjitabHei: number;
-    tabBarH: number;
-    plistArr: Region[];
-    timeout: boolean;
-    randomNumber: number;
-    shareStaffId: number;
-    shareNow: boolean;
-  };
+/** The page state the areas are drawn from: the page's own and what every page gets. */
+export type AreasState = HomeState & { metworkOff: boolean; timeout: boolean };
 
 export function homePageState(s: AreasState): PageState {
   if (!s.isReady) return 'loading';

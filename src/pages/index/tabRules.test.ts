@@ -1,51 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { decodeMember } from '@/types/member';
 import type { TabFilter } from '@/types/tabFilter';
-import { categoryStrip } from './homeRules';
-import { applyTab, filtersOnShow, leaveFollow, loadDefaults, showArea, type TabState } from './tabRules';
+import { homeState, type HomeState } from './homeState';
+import { applyTab, filtersOnShow, leaveFollow, loadDefaults, showArea } from './tabRules';
 
 const sichuan: TabFilter = { code: 51, city: '', districtid: '', short_name: '四川', emty: false };
 const chengdu: TabFilter = { code: 51, city: 5101, districtid: '', short_name: '四川', emty: false };
 
-function state(over: Partial<TabState> = {}): TabState {
-  return {
-    topCurrent: 1,
-    current: 1,
-    currenttwo: 1,
-    swiperCurrent: 1,
-    swiperCurrenttwo: 1,
-    newIndex: -1,
-    newIndextwo: -1,
-    once: true,
-    oncetwo: true,
-    oncethree: false,
-    oncethreetwo: false,
-    isDown: false,
-    isDowntwo: false,
-    erjitab: false,
-    erjitabcp: false,
-    province: null,
-    provincetwo: null,
-    tabs: categoryStrip(),
-    tabstwo: categoryStrip(),
-    shareParams: { goods: {}, supplier: {} },
-    isReady: true,
-    metworkOff: false,
-    made: [[], []],
-    paneStates: {},
-    Positioning: false,
-    istabtoview: false,
-    erjitabHei: 30,
-    tabBarH: 0,
-    plistArr: [],
-    timeout: false,
-    randomNumber: 0,
-    shareStaffId: 0,
-    shareNow: false,
-    lastindex: 1,
-    isLogin: false,
-    user: { nearbyStores: 0 },
-    ...over,
-  };
+/** The page as it stands after load, on 推荐 in the suppliers area. */
+function state(over: Partial<HomeState> = {}): HomeState {
+  return { ...homeState(), topCurrent: 1, current: 1, currenttwo: 1, swiperCurrent: 1, swiperCurrenttwo: 1, lastindex: 1, ...over };
 }
 
 describe('load and area changes', () => {
@@ -53,7 +17,7 @@ describe('load and area changes', () => {
     expect(loadDefaults(state({ topCurrent: -1, current: -1, swiperCurrent: -1, currenttwo: 4, swiperCurrenttwo: 4 }))).toEqual({ topCurrent: 1, current: 1, swiperCurrent: 1 });
   });
 
-  it.each<[string, Partial<TabState>, number, object]>([
+  it.each<[string, Partial<HomeState>, number, object]>([
     ['推荐 shown: its list is made', { current: 1 }, 0, { topCurrent: 0, headerbgstart: 'FD2331', searchPlaceholder: '输入产品名', once: true }],
     ['本地 shown: its list is made', { currenttwo: 2 }, 1, { topCurrent: 1, headerbgend: '0073d0', searchPlaceholder: '输入商户名', oncethreetwo: true }],
     ['another tab: the look alone', { current: 4 }, 0, { topCurrent: 0, headerbgstart: 'FD2331' }],
@@ -85,10 +49,10 @@ describe('applying a tab', () => {
     expect(applied?.locate).toBe(false);
   });
 
-  it.each<[string, Partial<TabState>, boolean, number | undefined]>([
+  it.each<[string, Partial<HomeState>, boolean, number | undefined]>([
     ['a member without a known shop: the server is asked', { isLogin: true }, true, undefined],
-    ['a member with a shop: it is shown', { isLogin: true, user: { nearbyStores: 501 } }, false, 501],
-    ['a visitor: nothing', { user: { nearbyStores: 501 } }, false, undefined],
+    ['a member with a shop: it is shown', { isLogin: true, user: decodeMember({ nearbyStores: 501 }) }, false, 501],
+    ['a visitor: nothing', { user: decodeMember({ nearbyStores: 501 }) }, false, undefined],
   ])('附近, %s', (_name, over, refresh, stores) => {
     const applied = applyTab(state(over), 3);
     expect(applied?.refreshMember).toBe(refresh);
@@ -101,7 +65,7 @@ describe('showing the page again', () => {
     expect(filtersOnShow(state())).toBeNull();
   });
 
-  it.each<[string, Partial<TabState>, object, object | null]>([
+  it.each<[string, Partial<HomeState>, object, object | null]>([
     ['推荐: the filter now, the list a moment later', { currenttwo: 1, swiperCurrenttwo: 1 }, { provincetwo: sichuan }, { oncetwo: true }],
     ['本地: the filter and the 本地 tab now, the marker and the list later', { currenttwo: 2, swiperCurrenttwo: 2 }, { provincetwo: chengdu, newIndextwo: 2 }, { isDowntwo: true, oncethreetwo: true }],
     ['another tab: the filter alone', { currenttwo: 4, swiperCurrenttwo: 4 }, { provincetwo: null }, null],

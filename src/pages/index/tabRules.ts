@@ -1,32 +1,16 @@
-import { AREA_FIELDS, type AreasState } from './homeAreas';
-import { AREAS, FOLLOW, LOCAL, NEARBY, RECOMMEND, SUPPLIERS, filterForTab, hasRecords, type Filters } from './homeRules';
+import { AREA_FIELDS } from './homeAreas';
+import { AREAS, FOLLOW, LOCAL, NEARBY, RECOMMEND, SUPPLIERS, filterForTab, hasRecords } from './homeRules';
+import type { HomeState } from './homeState';
 
 // What showing an area, applying a tab, showing the page again and signing
 // out do to the home page's strips: each answers the fields to change, which
 // the page applies as they are.
 
-/** The page state the strip rules read. */
-export type TabState = AreasState &
-  Filters & {
-    lastindex: number;
-    isLogin: boolean;
-    user: { nearbyStores: number };
-  };
-
 /** The page fields a rule may set. */
-export type TabPatch = Partial<
-  TabState & {
-    popupAt: null;
-    isUserBack: boolean;
-    headerbgstart: string;
-    headerbgend: string;
-    searchPlaceholder: string;
-    nearbyStores: number;
-  }
->;
+export type TabPatch = Partial<HomeState>;
 
 /** The area strip's and both category strips' selection at load, where no link set one. */
-export function loadDefaults(s: TabState): TabPatch {
+export function loadDefaults(s: HomeState): TabPatch {
   const patch: TabPatch = {};
   if (s.topCurrent === -1) patch.topCurrent = RECOMMEND;
   for (const f of AREA_FIELDS) {
@@ -37,7 +21,7 @@ export function loadDefaults(s: TabState): TabPatch {
 }
 
 /** Area `area` is shown: the header takes its look; a missing 推荐 or 本地 list is made now, with the filter it has. */
-export function showArea(s: TabState, area: number): TabPatch {
+export function showArea(s: HomeState, area: number): TabPatch {
   const patch: TabPatch = { topCurrent: area };
   const look = AREAS[area];
   if (!look) return patch;
@@ -58,7 +42,7 @@ export interface TabApplied {
 }
 
 /** Tab `index` of the shown area's strip is applied; null when it already was, or no strip is shown. */
-export function applyTab(s: TabState, index: number): TabApplied | null {
+export function applyTab(s: HomeState, index: number): TabApplied | null {
   const f = AREA_FIELDS[s.topCurrent];
   if (!f || index === s[f.applied]) return null;
   const patch: TabPatch = { popupAt: null, istabtoview: false, isUserBack: true, lastindex: index };
@@ -91,7 +75,7 @@ export interface Reapplied {
 }
 
 /** The page shows again: the recorded filter of the shown area's applied tab goes back to its lists. */
-export function filtersOnShow(s: TabState): Reapplied | null {
+export function filtersOnShow(s: HomeState): Reapplied | null {
   const area = s.topCurrent;
   const f = AREA_FIELDS[area];
   if (!f || !hasRecords(s.shareParams[f.records])) return null;
@@ -109,7 +93,7 @@ export function filtersOnShow(s: TabState): Reapplied | null {
 }
 
 /** Signed out: a strip on 关注 moves to 推荐, whose list reloads as it is selected. */
-export function leaveFollow(s: TabState): TabPatch {
+export function leaveFollow(s: HomeState): TabPatch {
   const patch: TabPatch = {};
   for (const f of AREA_FIELDS) {
     if (s[f.selected] !== FOLLOW) continue;
