@@ -214,7 +214,7 @@ export function chooseProvince(row: Region): ProvinceChoice {
 }
 
 /** The filter of a saved choice. */
-export function choiceFilter(c: ProvinceChoice): TabFilter {
+export function choiceFilter(c: Pick<ProvinceChoice, 'provincecode' | 'provincename'>): TabFilter {
   return { code: c.provincecode, city: '', districtid: '', name: c.provincename, short_name: c.provincename };
 }
 
