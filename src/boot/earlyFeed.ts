@@ -1,5 +1,5 @@
 import { beginLaunch, launchSettled, playLaunchVideo, settleLaunch } from '@/host/launch';
-import { applyFetchedStyles, fetchAhead, runApp } from '@/host/launchApp';
+import { fetchAhead, runApp } from '@/host/launchApp';
 import { sendEarly, type RequestResult } from '@/host/network';
 import { requestedUrl } from '@/host/query';
 import { decodeCircle, feedRow } from '@/types/circle';
@@ -13,9 +13,6 @@ import { firstFeedRequest } from './firstFeedRequest';
 // Any other start leaves everything to the app.
 
 function firstVideo(result: RequestResult): void {
-  // The app's styles are taken while the video loads, not on the app's way in.
-  fetchAhead('pm-app');
-  void applyFetchedStyles();
   const envelope = result.ok ? decodeEnvelope(result.data) : null;
   const rows = envelope?.code === 0 ? decodePage(decodeCircle)(envelope.msg).data : [];
   const first = rows.map(feedRow).find((r) => r !== null);

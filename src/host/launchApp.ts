@@ -27,19 +27,12 @@ function applyStyle(preload: HTMLLinkElement): Promise<void> {
   return loaded;
 }
 
-let styled: Promise<void> | null = null;
-
-/** Takes the styles that fetchAhead() fetched so far; once. Resolves when they are in. */
-export function applyFetchedStyles(): Promise<void> {
-  styled ??= Promise.all([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map(applyStyle)).then(() => {});
-  return styled;
-}
-
 /** Runs the app that fetchAhead() fetched, once its styles are in. */
 export function runApp(): void {
   const link = document.querySelector<HTMLLinkElement>('link[data-app]');
   if (!link) return;
-  applyFetchedStyles()
+  const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map(applyStyle);
+  Promise.all(styles)
     .then(() => import(/* @vite-ignore */ link.href))
     .catch((e: unknown) => console.error('[pelmora] the app did not load', e));
 }
