@@ -1,6 +1,5 @@
 import { defineComponent, h, ref, render } from 'vue';
-import { openDocument } from './document';
-import { splitLocalPath } from './localPath';
+import { saveFile } from './files';
 import { downloadFile } from './network';
 import { trackOverlay } from './overlays';
 import { topPage } from './pageStack';
@@ -94,8 +93,7 @@ async function offerSave(url: string | undefined): Promise<void> {
     showToast({ title: SAVE_FAILED, icon: 'none' });
     return;
   }
-  const { url: local, name } = splitLocalPath(file.tempFilePath);
-  openDocument(local, name);
+  saveFile(file.tempFilePath);
 }
 
 /** Full-screen preview of pictures, opened at `current`; with `save`, a long press on a picture offers "保存图片". */

@@ -1,5 +1,4 @@
-import { openDocument } from '@/host/document';
-import { downloadFile } from '@/host/network';
+import { downloadFile, saveFile } from '@/host/files';
 import { hideLoading, showLoading, showToast } from '@/host/ui';
 import { isWebUrl } from '@/types/acquisition';
 import { networkTimeout } from '@/util/config';
@@ -26,6 +25,6 @@ export async function downloadDocument(url: string, name: string): Promise<boole
     showToast({ title: FAILED, icon: 'none' });
     return false;
   }
-  openDocument(result.tempFilePath, name);
+  saveFile(result.tempFilePath, name);
   return true;
 }

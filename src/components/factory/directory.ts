@@ -1,10 +1,9 @@
 import { reactive, type UnwrapNestedRefs } from 'vue';
 import * as shop from '@/api/shop';
-import { getcitylist2 } from '@/api/tool';
-import { records } from '@/types/decode';
 import type { DirectoryBanner, DirectoryShop } from '@/types/factorySite';
 import type { PageState } from '@/types/pageState';
-import { decodeRegion, type Region } from '@/types/region';
+import type { Region } from '@/types/region';
+import { CITY, divisions } from '@/util/divisions';
 import { getLocation } from '@/util/location';
 import { getProvinceList } from '@/util/lookups';
 import { fromPagedReply, PagedList, type PagingFacts } from '@/util/pagedList';
@@ -106,7 +105,7 @@ export class Directory {
     const changed = code !== this.province.code;
     this.province = p ? { code, name: p.name } : { code: '', name: WHOLE_COUNTRY };
     const reload = this.setDistrict(code);
-    if (changed) this.citys = code ? await this.cities(code) : [];
+    if (changed) this.citys = code ? await divisions(CITY, code) : [];
     await reload;
   }
 
@@ -119,15 +118,6 @@ export class Directory {
     if (code === this.districtid) return;
     this.districtid = code;
     await this.reload();
-  }
-
-  private async cities(code: string): Promise<Region[]> {
-    try {
-      const reply = await getcitylist2({ districtid: Number(code), level: 2 });
-      return reply.ok ? records(decodeRegion)(reply.data) : [];
-    } catch {
-      return [];
-    }
   }
 
   /** The position is asked again before each load until one is known. */

@@ -39,5 +39,3 @@ export function filterOf(c: RegionChoice, isShare?: boolean): TabFilter {
   if (isShare !== undefined) filter.isShare = isShare;
   return filter;
 }
-
-export const sameCode = (a: Code, b: Code): boolean => a !== '' && String(a) === String(b);
