@@ -122,6 +122,18 @@ export function playLaunchVideo(source: LaunchVideoSource): void {
   r.video = video;
   screen.appendChild(element);
   start();
+  screen.appendChild(fontWarmUp());
+}
+
+// Laid out while the video loads, when the main thread waits anyway: the
+// app's first layout then finds the page's fonts, plain and bold, resolved.
+function fontWarmUp(): HTMLElement {
+  const line = document.createElement('b');
+  line.setAttribute('aria-hidden', 'true');
+  const plain = document.createElement('span');
+  plain.textContent = '首页';
+  line.append('推荐', plain);
+  return line;
 }
 
 /** The seed the launch script sent for the entry page; once. */
