@@ -25,6 +25,10 @@ async function dragRow(page: Page, index: number, slots: number) {
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 3;
   const y = box.y + box.height / 2;
+  // a toast's mask fading out would take the press: wait until the row is what the finger meets
+  await expect
+    .poll(() => page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.pmr-movable-list__row'), [x, y]))
+    .toBe(true);
   await page.mouse.move(x, y);
   await page.mouse.down();
   // held until the long press takes the row, however late its timer runs
