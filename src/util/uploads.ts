@@ -138,18 +138,17 @@ export function createUploads() {
         console.warn('compress fail:', e);
         return noResult();
       }
-      const result = await file.upload(small, UPLOAD_TIMEOUT_MS);
-      if (!result.ok) {
-        const failure = transferFailure(result);
-        hideLoading();
+      // Its own texts say what failed, in place of the client's.
+      const reply = await file.upload({ files: small }, { hideFail: true });
+      if (reply.ok) return reply.data;
+      hideLoading();
+      if (reply.kind === 'noReply') {
+        const failure = transferFailure({ ok: false, timedOut: reply.timedOut, errMsg: '' });
         toastFailure(failure);
         throw failure;
       }
-      const reply = decodeEnvelope(parseJson(result.data));
-      if (reply?.code === 0) return reply.msg;
-      hideLoading();
-      toastText(typeof reply?.msg === 'string' && reply.msg ? reply.msg : FAILED_TEXT);
-      throw reply ?? new UploadFailure(FAILED_TEXT, result.statusCode, result.data);
+      toastText(reply.text || FAILED_TEXT);
+      throw reply.kind === 'refused' ? { code: reply.code, msg: reply.text } : new UploadFailure(FAILED_TEXT);
     },
   };
 }
