@@ -96,15 +96,18 @@ describe('reply codes', () => {
     expect(getApp().globalData.timeout).toBe(false);
   });
 
-  it('a transport failure rejects without a code and is not sent again', async () => {
+  it.each([
+    ['says so', {}, ['toast 网络连接失败，请稍后重试 none 1200']],
+    ['says nothing with hideFail', { hideFail: true }, []],
+  ])('a dropped connection rejects without a code, is not sent again, and %s', async (_name, options, shown) => {
     server.answer('Member/index', 'no-reply');
-    const e = await request({ url: 'Member/index' }).catch((x: unknown) => x);
+    const e = await request({ url: 'Member/index', repeatable: true, ...options }).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(RequestFailure);
     expect(e).toMatchObject({ timedOut: false });
     expect(e).not.toHaveProperty('code');
     await flush();
     expect(server.sent).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
   });
 });
 
@@ -203,8 +206,8 @@ describe('the loading mask', () => {
     server.release('A/a', { code: 0, msg: '' });
     await first;
     expect(ui.log.filter((l) => l === 'unmask')).toHaveLength(1);
-    server.release('B/b', 'no-reply');
-    await expect(second).rejects.toBeInstanceOf(RequestFailure);
+    server.release('B/b', { code: 0, msg: '' });
+    await second;
     expect(ui.log.filter((l) => l === 'unmask')).toHaveLength(2);
   });
 });

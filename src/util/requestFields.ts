@@ -29,7 +29,7 @@ export function requestHeaders(): Record<string, string> {
 export function serverRequest(
   path: string,
   method: 'GET' | 'POST',
-  fields: Record<string, unknown>,
+  fields: object,
   guid: string,
   device: DeviceFields,
 ): RequestOptions {
