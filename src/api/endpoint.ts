@@ -52,6 +52,11 @@ export type Failure = Refused | SessionEnded | NoReply | HttpFailure;
  */
 export type Reply<T> = ({ ok: true; code: 0; data: T } | Failure) & { message?: string };
 
+/** No word on the request itself: the session ended, no reply came or the server failed. */
+export function unanswered<T>(reply: Reply<T>): reply is Reply<T> & (SessionEnded | NoReply | HttpFailure) {
+  return !reply.ok && reply.kind !== 'refused';
+}
+
 export type NoFields = Record<string, never>;
 
 type Args<F> = [NoFields] extends [F] ? [fields?: F, options?: CallOptions] : [fields: F, options?: CallOptions];

@@ -25,12 +25,7 @@ export class ChatHistory {
   async load(roomId: number, wanted: () => boolean): Promise<boolean> {
     const page = this.page;
     this.nomore = true;
-    let reply: Awaited<ReturnType<typeof sendmsg.getSendMsg>>;
-    try {
-      reply = await sendmsg.getSendMsg({ page, pagesize: PAGE_SIZE, roomId });
-    } catch {
-      reply = { ok: false, code: -1, text: '' };
-    }
+    const reply = await sendmsg.getSendMsg({ page, pagesize: PAGE_SIZE, roomId });
     if (!wanted()) return false;
     if (!reply.ok) {
       // a failed page ends the history for this visit
