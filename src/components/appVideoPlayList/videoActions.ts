@@ -79,12 +79,9 @@ const pending = new Set<string>();
 export async function oneAtATime(key: string, send: () => Promise<Reply<unknown>>): Promise<boolean> {
   if (pending.has(key)) return false;
   pending.add(key);
-  try {
-    const reply = await send().catch(() => null);
-    return reply?.ok === true;
-  } finally {
-    pending.delete(key);
-  }
+  const reply = await send();
+  pending.delete(key);
+  return reply.ok;
 }
 
 /** Follows the author; on success every row of that author loses its "＋". */

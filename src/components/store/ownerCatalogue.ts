@@ -44,20 +44,15 @@ export class OwnerCatalogue {
       await this.getCategoryList(ownerNow);
       return;
     }
-    try {
-      const reply = await member.getStaffShopInfo({ id: owner.id });
-      if (reply.ok && reply.data) {
-        this.storeBaseInfo = reply.data;
-        await this.getCategoryList(ownerNow);
-        return;
-      }
-      this.storeBaseInfo = null;
-      this.goodsCategoryList = [];
-      this.settle(reply.ok ? 'empty' : 'error');
-    } catch (e) {
-      console.warn('store editor: shop not loaded', e);
-      this.settle('error');
+    const reply = await member.getStaffShopInfo({ id: owner.id });
+    if (reply.ok && reply.data) {
+      this.storeBaseInfo = reply.data;
+      await this.getCategoryList(ownerNow);
+      return;
     }
+    this.storeBaseInfo = null;
+    this.goodsCategoryList = [];
+    this.settle(reply.ok ? 'empty' : 'error');
   }
 
   /** The categories afresh; the first becomes the chosen one. One load at a time. */
@@ -68,36 +63,26 @@ export class OwnerCatalogue {
     const owner = ownerNow();
     const fields =
       owner.mode === 'Shop' ? { shopId: owner.id, pagesize: 999 } : { staffId: owner.id, status: 2, pagesize: 999, showPhone: true };
-    try {
-      const reply = await member.getStaffCategoryList(fields);
-      if (reply.ok) {
-        this.goodsCategoryList = reply.data.data;
-        this.currentCategory = this.goodsCategoryList[0] ?? null;
-        if (this.currentCategory) void this.getGoodsList(ownerNow().mode, this.currentCategory);
-      }
-      this.settle(reply.ok ? (this.goodsCategoryList.length ? 'ready' : 'empty') : 'error');
-    } catch (e) {
-      console.warn('store editor: categories not loaded', e);
-      this.settle('error');
-    } finally {
-      this.categoryLoading = false;
+    const reply = await member.getStaffCategoryList(fields);
+    if (reply.ok) {
+      this.goodsCategoryList = reply.data.data;
+      this.currentCategory = this.goodsCategoryList[0] ?? null;
+      if (this.currentCategory) void this.getGoodsList(ownerNow().mode, this.currentCategory);
     }
+    this.settle(reply.ok ? (this.goodsCategoryList.length ? 'ready' : 'empty') : 'error');
+    this.categoryLoading = false;
   }
 
   /** The goods of `category`; only the latest load fills the grid, so a reply for a category left meanwhile is dropped. */
   async getGoodsList(mode: Mode, category: StaffCategory): Promise<void> {
     const load = ++this.goodsLoads;
-    try {
-      const reply = await member.getStaffShopGoodsList({
-        page: 1,
-        pagesize: 999,
-        type: category.id,
-        ...(mode === 'Goods' && { showPhone: true }),
-      });
-      if (reply.ok && load === this.goodsLoads) this.goodsList = reply.data.data;
-    } catch (e) {
-      console.warn('store editor: goods not loaded', e);
-    }
+    const reply = await member.getStaffShopGoodsList({
+      page: 1,
+      pagesize: 999,
+      type: category.id,
+      ...(mode === 'Goods' && { showPhone: true }),
+    });
+    if (reply.ok && load === this.goodsLoads) this.goodsList = reply.data.data;
   }
 
   /** The category a row of the column stands for. */
