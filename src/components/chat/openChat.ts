@@ -35,12 +35,7 @@ export async function openChat(recipient: number, shown: ShownPeer = {}): Promis
     void logOn();
     return false;
   }
-  let reply: Awaited<ReturnType<typeof sendmsg.getRooms>>;
-  try {
-    reply = await sendmsg.getRooms({ recipient });
-  } catch {
-    return false; // the session ended or no reply came: the request client has said so
-  }
+  const reply = await sendmsg.getRooms({ recipient });
   if (!reply.ok || !reply.data.room_id) return false;
   const url = buildPath(CHAT_PAGE, chatQuery(reply.data, session.member.id, shown));
   try {

@@ -61,13 +61,9 @@ export class Directory {
   }
 
   private async loadCategories(): Promise<void> {
-    try {
-      const reply = await shop.shopcategory1({ staffid: 0 });
-      const rows = reply.ok ? reply.data.map((c) => ({ id: String(c.id), name: c.name })) : [];
-      this.types = [{ id: '', name: ALL_CATEGORIES }, ...rows];
-    } catch {
-      this.types = [{ id: '', name: ALL_CATEGORIES }];
-    }
+    const reply = await shop.shopcategory1({ staffid: 0 });
+    const rows = reply.ok ? reply.data.map((c) => ({ id: String(c.id), name: c.name })) : [];
+    this.types = [{ id: '', name: ALL_CATEGORIES }, ...rows];
   }
 
   private async loadProvinces(): Promise<void> {
@@ -150,12 +146,8 @@ export type DirectoryState = UnwrapNestedRefs<Directory>;
 
 /** Follows or unfollows the factory: the server answers, the row flips only on success. */
 export async function toggleFollow(row: DirectoryShop): Promise<boolean> {
-  try {
-    const reply = await shop.favshop({ shopid: row.id });
-    if (!reply.ok) return false;
-  } catch {
-    return false;
-  }
+  const reply = await shop.favshop({ shopid: row.id });
+  if (!reply.ok) return false;
   row.isfav = row.isfav === 1 ? 0 : 1;
   return true;
 }
