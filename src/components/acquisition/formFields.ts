@@ -37,17 +37,11 @@ export const documentField = defineComponent({
 });
 
 /**
- * Runs `send` unless one is on its way, so a second tap sends nothing. A
- * rejection (no reply, a lost session) has been dealt with by the request client.
+ * Runs `send` unless one is on its way, so a second tap sends nothing.
  */
 export async function sendOnce(form: { busy: boolean }, send: () => Promise<void>): Promise<void> {
   if (form.busy) return;
   form.busy = true;
-  try {
-    await send();
-  } catch {
-    // the request client has told the member
-  } finally {
-    form.busy = false;
-  }
+  await send();
+  form.busy = false;
 }

@@ -15,10 +15,10 @@ export type Level = (typeof LEVELS)[number];
 
 /** What the cascade asks the server. */
 export interface CascadeSource {
-  /** The lists below the ids given (none: from the top); null when the server refused. Rejects when no reply came. */
-  lists(pids: string[]): Promise<Prodparams | null>;
-  /** The leaf's product; null when it has none or the server refused. Rejects when no reply came. */
-  product(pids: string[]): Promise<Product | null>;
+  /** The lists below the ids given (none: from the top); null when the server refused, undefined when no answer came. */
+  lists(pids: string[]): Promise<Prodparams | null | undefined>;
+  /** The leaf's product; null when it has none or the server refused, undefined when no answer came. */
+  product(pids: string[]): Promise<Product | null | undefined>;
 }
 
 export interface CascadeOptions {
@@ -184,14 +184,10 @@ export class Cascade {
   }
 
   /** Sends one request; its answer is stale once the wheels no longer hold the ids it was asked for. */
-  private async ask<T>(send: () => Promise<T>, sent: string[], run: number): Promise<Outcome<T>> {
+  private async ask<T>(send: () => Promise<T | undefined>, sent: string[], run: number): Promise<Outcome<T>> {
     this.begin();
-    let outcome: Outcome<T>;
-    try {
-      outcome = { kind: 'answer', value: await send() };
-    } catch {
-      outcome = { kind: 'lost' };
-    }
+    const value = await send();
+    const outcome: Outcome<T> = value === undefined ? { kind: 'lost' } : { kind: 'answer', value };
     if (run !== this.run || !sameIds(this.pids().slice(0, sent.length), sent)) return { kind: 'stale' };
     return outcome;
   }

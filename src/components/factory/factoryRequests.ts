@@ -1,4 +1,5 @@
 import * as shop from '@/api/shop';
+import { unanswered, type Reply } from '@/api/endpoint';
 import { navigateTo } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import type { PageState } from '@/types/pageState';
@@ -15,12 +16,8 @@ import type { CartContext, CartGate } from './quotationCart';
 
 /** The factory details (`contact` 1: its phones as a list); null when refused (the client has shown why) or when no reply came. */
 export async function loadDetails(shopid: string, contact?: 1): Promise<ShopDetail | null> {
-  try {
-    const reply = await shop.shopdetail(contact ? { contact, shopid } : { shopid });
-    return reply.ok ? reply.data : null;
-  } catch {
-    return null;
-  }
+  const reply = await shop.shopdetail(contact ? { contact, shopid } : { shopid });
+  return reply.ok ? reply.data : null;
 }
 
 /** Marks a rejection notice as seen, so that it does not return. */
@@ -42,19 +39,23 @@ export function memberGate(ctx: { staffId: number }): CartGate {
   };
 }
 
+/** A cascade source's value: the payload, null when refused, undefined when no answer came. */
+function valueOf<T>(reply: Reply<T>): T | null | undefined {
+  if (reply.ok) return reply.data;
+  return unanswered(reply) ? undefined : null;
+}
+
 const ids = (pids: string[]): shop.CascadeIds => Object.fromEntries(pids.map((id, i) => [`pid${i + 1}`, id]));
 
 /** The buyer's cascade of one factory, as the viewer of the context. */
 export function cascadeSource(ctx: CartContext): CascadeSource {
   return {
     async lists(pids) {
-      const reply = await shop.getOurProdparams({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, ...ids(pids) });
-      return reply.ok ? reply.data : null;
+      return valueOf(await shop.getOurProdparams({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, ...ids(pids) }));
     },
     async product(pids) {
       const [pid1 = '', pid2 = '', pid3 = '', pid4 = '', pid5 = ''] = pids;
-      const reply = await shop.getproductprice({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, pid1, pid2, pid3, pid4, pid5 });
-      return reply.ok ? reply.data : null;
+      return valueOf(await shop.getproductprice({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, pid1, pid2, pid3, pid4, pid5 }));
     },
   };
 }
@@ -72,15 +73,14 @@ export function ownerCascadeSource(shopid: () => string, hooks: OwnerCascadeHook
   return {
     async lists(pids) {
       const reply = await shop.getprodparams1({ shopid: shopid(), ...ids(pids) });
-      if (!reply.ok) return null;
+      if (!reply.ok) return valueOf(reply);
       hooks.lists?.(reply.data, pids.length === 0);
       return reply.data;
     },
     async product(pids) {
       if (hooks.leaf?.(pids) === false) return null;
       const [pid1 = '', pid2 = '', pid3 = '', pid4 = '', pid5 = ''] = pids;
-      const reply = await shop.getproduct({ pid1, pid2, pid3, pid4, pid5 });
-      return reply.ok ? reply.data : null;
+      return valueOf(await shop.getproduct({ pid1, pid2, pid3, pid4, pid5 }));
     },
   };
 }

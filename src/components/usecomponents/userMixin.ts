@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import * as circle from '@/api/circle';
 import * as member from '@/api/member';
+import { unanswered } from '@/api/endpoint';
 import { getApp } from '@/host/app';
 import { getSystemInfo } from '@/host/device';
 import * as events from '@/host/events';
@@ -44,15 +45,6 @@ const GONE = 2012;
 /** The listeners of one tab body, each removed by its own handler. */
 const LISTENED = ['updateUserVideoData', 'delCircleVideoByUser', 'addCircleFist1', 'delCircleByUser', 'updateUserIndex', 'loginout', 'mask'] as const;
 type Listened = (typeof LISTENED)[number];
-
-const settle = async <T>(call: Promise<T>): Promise<T | null> => {
-  try {
-    return await call;
-  } catch {
-    // the session ended or no reply came: the request client has said so
-    return null;
-  }
-};
 
 /** The tab body's state, loads and listeners: one member's homepage tabs. */
 export const userMixin = defineComponent({
@@ -232,8 +224,8 @@ export const userMixin = defineComponent({
       const utype = this.self.tab === VIDEOS_TAB ? 1 : 0;
       const call = circle.getHomepageCircleList({ page, pagesize, type: null, total: 0, utype, staffId });
       if (utype === 1) return fromPagedReply(call, (r): Row | null => feedRow(r));
-      const reply = await settle(call);
-      if (!reply?.ok) return null;
+      const reply = await call;
+      if (!reply.ok) return null;
       const rows = reply.data.data;
       if (page === 1 && rows[0]?.type === 3) {
         this.showIntroduction(rows[0]);
@@ -246,7 +238,7 @@ export const userMixin = defineComponent({
       if (this.self.main === 'User' && type === '' && this.query.rand === undefined) this.query.rand = drawRand();
       const rand = this.self.main === 'User' && type === '' ? this.query.rand : undefined;
       const fields = { page, pagesize, type, total: 0 as const, utype: 0 as const, staffId: this.self.staffId, main: this.self.main, ...(rand !== undefined && { rand }) };
-      return settle(member.getHomepageGoodsList(fields)).then((reply) => (reply?.ok ? { rows: reply.data.data, received: reply.data.data.length } : null));
+      return member.getHomepageGoodsList(fields).then((reply) => (reply.ok ? { rows: reply.data.data, received: reply.data.data.length } : null));
     },
     showIntroduction(intro: CircleInfo) {
       this.circleDataList = intro;
@@ -257,8 +249,8 @@ export const userMixin = defineComponent({
     },
     /** The member's categories; `choose`: the introduction takes the first and shows its goods. False when none came. */
     async getGoodsCategoryList(choose: boolean): Promise<boolean> {
-      const reply = await settle(member.getStaffCategoryList({ staffId: this.self.staffId, status: 2, pagesize: 999 }));
-      this.goodsCategoryDataList = reply?.ok ? reply.data.data : [];
+      const reply = await member.getStaffCategoryList({ staffId: this.self.staffId, status: 2, pagesize: 999 });
+      this.goodsCategoryDataList = reply.ok ? reply.data.data : [];
       const first = this.goodsCategoryDataList[0];
       if (!first) {
         // no categories, no goods: the products tab shows its empty state
@@ -288,14 +280,14 @@ export const userMixin = defineComponent({
       this.later(() => void (this.istype3 === 3 ? this.loadIntroGoods() : this.loadList()), GOODS_AFTER_CHOICE_MS);
     },
     async getQuotation() {
-      const reply = await settle(member.staffInfo({ staffId: this.self.staffId }));
-      if (reply?.ok) this.userInfos = reply.data;
+      const reply = await member.staffInfo({ staffId: this.self.staffId });
+      if (reply.ok) this.userInfos = reply.data;
       // The other tabs stay usable whatever the quotation component does with the card.
       this.loading = false;
     },
     async getStaffStoreList() {
-      const reply = await settle(member.getMemberInfo({ staffId: this.self.staffId }));
-      if (reply?.ok && reply.data?.title) this.dataForm = reply.data;
+      const reply = await member.getMemberInfo({ staffId: this.self.staffId });
+      if (reply.ok && reply.data?.title) this.dataForm = reply.data;
       this.loading = false;
     },
     async tolower() {
@@ -316,11 +308,11 @@ export const userMixin = defineComponent({
     },
     async itemGoodsClick(goods: Row) {
       const g = decodeStaffShopGoods(goods);
-      const check = await settle(member.verifyStaffShopGoodsId({ goodsId: g.id, staffId: g.staff_id }));
-      if (!check) return;
+      const check = await member.verifyStaffShopGoodsId({ goodsId: g.id, staffId: g.staff_id });
+      if (unanswered(check)) return;
       if (check.ok) {
-        const owner = await settle(member.staffInfo({ staffId: g.staff_id }));
-        const title = owner?.ok ? displayName(owner.data) : '';
+        const owner = await member.staffInfo({ staffId: g.staff_id });
+        const title = owner.ok ? displayName(owner.data) : '';
         const url = buildPath(GOODS_DETAIL, { entry: 'false', title, goodsId: g.id, staffId: g.staff_id });
         navigateTo(url).catch((e: unknown) => console.warn('cannot open', GOODS_DETAIL, e));
         return;
