@@ -5,12 +5,8 @@ import { sessionGuid } from './session';
 
 /** The unread counters, or null when the server refused or did not answer. The one request of them. */
 export async function fetchMsgRedCount(): Promise<MsgRedCount | null> {
-  try {
-    const reply = await sendmsg.getMsgRedCount();
-    return reply.ok ? reply.data : null;
-  } catch {
-    return null;
-  }
+  const reply = await sendmsg.getMsgRedCount();
+  return reply.ok ? reply.data : null;
 }
 
 /** The unread members of `$util`. */

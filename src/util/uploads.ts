@@ -1,9 +1,8 @@
 import { chooseFile, chooseImage, chooseVideo, compressImage, type MediaSource } from '@/host/media';
 import * as file from '@/api/file';
 import { hideLoading, showLoading, showToast } from '@/host/ui';
-import { decodeEnvelope } from '@/types/reply';
 import { getAliyunToken } from './aliStsToken';
-import { createOssClient, FAILED_TEXT, transferFailure, UPLOAD_TIMEOUT_MS, UploadFailure } from './ossClient';
+import { createOssClient, FAILED_TEXT, transferFailure, UploadFailure } from './ossClient';
 import { computeSignature, getBase64Encode } from './ossPolicy';
 import { noResult } from './noResult';
 
@@ -153,10 +152,3 @@ export function createUploads() {
   };
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}

@@ -22,7 +22,7 @@ export async function loadDetails(shopid: string, contact?: 1): Promise<ShopDeta
 
 /** Marks a rejection notice as seen, so that it does not return. */
 export function markNoticeSeen(application: ShopMember): void {
-  shop.editmembertip({ id: application.id, tip: 0 }).catch((e: unknown) => console.warn('the notice stays unmarked', e));
+  void shop.editmembertip({ id: application.id, tip: 0 });
 }
 
 // The factory's owner must be an active member before any action of the cart.

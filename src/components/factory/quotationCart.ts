@@ -2,7 +2,7 @@ import type { UnwrapNestedRefs } from 'vue';
 import * as shop from '@/api/shop';
 import type { AdjustForm, DocumentType } from '@/api/shop';
 import { unanswered, type Reply } from '@/api/endpoint';
-import type { Cart, CartItem, Standard } from '@/types/shop';
+import type { CartItem, Standard } from '@/types/shop';
 import { confirm, msg, success } from '@/util/prompts';
 
 // The viewer's quotation cart of one factory, kept on the server: this holds
