@@ -146,8 +146,10 @@ export type DirectoryState = UnwrapNestedRefs<Directory>;
 
 /** Follows or unfollows the factory: the server answers, the row flips only on success. */
 export async function toggleFollow(row: DirectoryShop): Promise<boolean> {
+  const next = row.isfav === 1 ? 0 : 1;
   const reply = await shop.favshop({ shopid: row.id });
-  if (!reply.ok) return false;
-  row.isfav = row.isfav === 1 ? 0 : 1;
+  // A double tap shares one answer: the row flips once.
+  if (!reply.ok || row.isfav === next) return false;
+  row.isfav = next;
   return true;
 }

@@ -50,9 +50,10 @@ export async function verifyCircleInfo(staffId: number, later: (run: () => void,
  */
 export async function toggleFollow(card: StaffInfo, fromOwnTab = false): Promise<boolean> {
   if (card.isfav === 1 && !(await confirm({ content: '取消关注？' }))) return false;
-  const reply = await member.favStaff({ staffId: card.id, utype: 1 });
-  if (!reply.ok) return false;
   const made = card.isfav !== 1;
+  const reply = await member.favStaff({ staffId: card.id, utype: 1 });
+  // A double tap shares one answer: the card moves once.
+  if (!reply.ok || (card.isfav === 1) === made) return false;
   card.isfav = made ? 1 : 0;
   card.bfavNo = Math.max(0, card.bfavNo + (made ? 1 : -1));
   events.emit('updateListFav', { id: card.id, isfav: card.isfav });
