@@ -51,10 +51,10 @@ describe('a call answers once for every outcome and never rejects', () => {
     server.answer('Shop/getshopinfo', answer);
     await expect(change({ id: 1 })).resolves.toMatchObject(expected);
     expect(ui.toasts).toEqual(toasts);
-    // A read is decoded the same way; its time-out is re-sent quietly instead.
+    // A read is answered the same way; without a reply its page says so, not a toast.
     ui.toasts = [];
     await expect(read({ id: 1 })).resolves.toMatchObject(expected);
-    expect(ui.toasts).toEqual(answer === 'time-out' ? [] : toasts);
+    expect(ui.toasts).toEqual(answer === 'time-out' || answer === 'no-reply' ? [] : toasts);
   });
 
   it('a lost session still ends the stored session and tells the app', async () => {

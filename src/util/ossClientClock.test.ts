@@ -16,12 +16,12 @@ const server = vi.hoisted(() => ({
 }));
 vi.mock('./request', async (orig) => ({
   ...(await orig<typeof import('./request')>()),
-  request: () => {
+  send: () => {
     server.fetches += 1;
     const accessKeyId = `STS.${server.fetches}`;
     const Expiration = Math.floor(server.now() / 1000) + 900;
     server.issued.set(accessKeyId, Expiration);
-    return Promise.resolve({ code: 0, msg: { accessKeyId, accessKeySecret: 'secret', securityToken: 'token', Expiration } });
+    return Promise.resolve({ kind: 'reply', envelope: { code: 0, msg: { accessKeyId, accessKeySecret: 'secret', securityToken: 'token', Expiration } } });
   },
 }));
 vi.mock('@/host/network', async (orig) => ({

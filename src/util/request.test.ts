@@ -97,11 +97,12 @@ describe('reply codes', () => {
   });
 
   it.each([
-    ['says so', {}, ['toast 网络连接失败，请稍后重试 none 1200']],
-    ['says nothing with hideFail', { hideFail: true }, []],
+    ['of an action says so', {}, ['toast 网络连接失败，请稍后重试 none 1200']],
+    ['of an action says nothing with hideFail', { hideFail: true }, []],
+    ['of a read leaves it to the page', { repeatable: true }, []],
   ])('a dropped connection rejects without a code, is not sent again, and %s', async (_name, options, shown) => {
     server.answer('Member/index', 'no-reply');
-    const e = await request({ url: 'Member/index', repeatable: true, ...options }).catch((x: unknown) => x);
+    const e = await request({ url: 'Member/index', ...options }).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(RequestFailure);
     expect(e).toMatchObject({ timedOut: false });
     expect(e).not.toHaveProperty('code');

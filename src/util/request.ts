@@ -110,7 +110,9 @@ async function run(opts: RequestOptions, isResend: boolean): Promise<Outcome> {
   context.onSettled(!result.ok && result.timedOut);
 
   if (!result.ok) {
-    const toast = !opts.hideFail && !isResend;
+    // An action that got no answer is said, or the member takes silence for
+    // success; a read's page draws its own failure.
+    const toast = !opts.repeatable && !opts.hideFail && !isResend;
     if (result.timedOut) {
       console.warn('请求失败：网络连接超时。', opts.url);
       // A read is sent once more in the background, with default options; its
@@ -118,9 +120,8 @@ async function run(opts: RequestOptions, isResend: boolean): Promise<Outcome> {
       // and doing it twice (a second SMS, a second password change) is worse
       // than asking the member to try again.
       if (opts.repeatable && !isResend) void run({ url: opts.url, data: body, repeatable: true }, true);
-      else if (!opts.repeatable && toast) msg(TIMED_OUT_TEXT);
+      else if (toast) msg(TIMED_OUT_TEXT);
     } else if (toast) {
-      // A dropped connection is said as a time-out is: silence reads as "nothing there".
       msg(DROPPED_TEXT);
     }
     return { kind: 'noReply', timedOut: result.timedOut, errMsg: result.errMsg };

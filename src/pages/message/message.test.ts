@@ -180,7 +180,8 @@ describe('frames', () => {
     expect(rows()[0].textContent).toContain('4"');
     expect(rows()[0].querySelector('.chat__time')).toBeNull();
     await vi.waitFor(() => expect(heard).toEqual([1, 1]));
-    expect(server.paths()).toEqual(['Sendmsg/setRead', 'Sendmsg/setRead']);
+    // the second mark, asked while the first is on its way, shares its answer
+    expect(server.paths()).toEqual(['Sendmsg/setRead']);
   });
 
   it('showing again on the same socket keeps one handler; a new socket after the app returns takes over', async () => {
