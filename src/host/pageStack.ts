@@ -44,6 +44,9 @@ export interface PageRecord {
   container: HTMLElement | null;
   readonly showListeners: Set<() => void>;
   readonly hideListeners: Set<() => void>;
+  /** Lists inside the page that page on at its bottom and reload on its pull-down. */
+  readonly bottomListeners: Set<() => void>;
+  readonly pullDownListeners: Set<() => Promise<unknown>>;
   mounted: () => void;
 }
 
@@ -125,6 +128,8 @@ async function prepare(url: string, events?: Record<string, (...a: unknown[]) =>
     container: null,
     showListeners: markRaw(new Set<() => void>()),
     hideListeners: markRaw(new Set<() => void>()),
+    bottomListeners: markRaw(new Set<() => void>()),
+    pullDownListeners: markRaw(new Set<() => Promise<unknown>>()),
     mounted: () => {},
   }) as PageRecord;
 }
@@ -304,6 +309,10 @@ export function startPullDownRefresh(page = topPage()): void {
   if (!page || !page.entry.pullDownRefresh) return;
   page.refreshing = true;
   dispatch(page, 'onPullDownRefresh');
+  // the page's own lists end the refresh when their first pages have settled
+  if (page.pullDownListeners.size) {
+    void Promise.allSettled([...page.pullDownListeners].map((l) => l())).then(() => stopPullDownRefresh(page));
+  }
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page = topPage()): void {
@@ -313,6 +322,7 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }, pag
 /** Used by the view's scroll handler. */
 export function reachBottom(page: PageRecord): void {
   dispatch(page, 'onReachBottom');
+  page.bottomListeners.forEach((l) => l());
 }
 
 export function shareMessage(page = topPage()): unknown {

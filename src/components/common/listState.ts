@@ -1,0 +1,21 @@
+import type { PagedList } from '@/util/pagedList';
+
+/**
+ * What a list draws under its rows: the loading dots, the failure with its
+ * retry, the empty state, the end text, or nothing while more may come.
+ * A failure is never drawn as empty, and the dots never run beside the end.
+ */
+export type ListState = 'loading' | 'failed' | 'empty' | 'more' | 'moreFailed' | 'end' | 'idle';
+
+type ListFacts = Pick<PagedList<unknown>, 'rows' | 'page' | 'loading' | 'loadingMore' | 'failed' | 'moreFailed' | 'ended'>;
+
+export function listState(list: ListFacts): ListState {
+  if (list.failed) return 'failed';
+  if (!list.rows.length) {
+    if (list.loading) return 'loading';
+    return list.page === 0 ? 'idle' : 'empty';
+  }
+  if (list.loadingMore) return 'more';
+  if (list.moreFailed) return 'moreFailed';
+  return list.ended ? 'end' : 'idle';
+}
