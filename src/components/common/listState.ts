@@ -9,6 +9,9 @@ export type ListState = 'loading' | 'failed' | 'empty' | 'more' | 'moreFailed' |
 
 type ListFacts = Pick<PagedList<unknown>, 'rows' | 'page' | 'loading' | 'loadingMore' | 'failed' | 'moreFailed' | 'ended'>;
 
+/** What the list view reads and calls of its list: a `PagedList` as a page holds it in its (reactive) data. */
+export type ViewedList = ListFacts & Pick<PagedList<unknown>, 'refresh' | 'loadMore'>;
+
 export function listState(list: ListFacts): ListState {
   if (list.failed) return 'failed';
   if (!list.rows.length) {

@@ -75,7 +75,7 @@ describe('the author page', () => {
     reachBottom(mounted!.page);
     await settle();
     expect(sentBody('Circle/getCircleList')).toHaveLength(3);
-    expect(q('footer')?.textContent).toBe('没有更多了~');
+    expect(document.querySelector('[data-list-end]')?.textContent).toBe('没有更多了~');
     expect(q('follow')).not.toBeNull();
   });
 
@@ -92,7 +92,7 @@ describe('the author page', () => {
     await vi.waitFor(() => expect(document.querySelectorAll('.dynamic')).toHaveLength(1));
     expect(sentBody('Circle/getCircleList').map((b) => b.page)).toEqual([1, 2, 1]);
     expect(mounted!.page.refreshing).toBe(false);
-    expect(q('footer')?.textContent).toBe('没有更多了~');
+    expect(document.querySelector('[data-list-end]')?.textContent).toBe('没有更多了~');
   });
 
   it('an author without posts shows the empty line and "关注"', async () => {

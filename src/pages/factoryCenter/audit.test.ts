@@ -44,7 +44,8 @@ describe('the review list', () => {
     await bottom();
     await bottom();
     expect(el('.pm-audit__row')).toHaveLength(45);
-    expect(el('.pm-audit__more')[0].textContent).toBe('没有更多了');
+    expect(el('[data-list-end]')[0].textContent).toBe('没有更多了');
+    expect(el('.loadingbody')).toHaveLength(0);
     await bottom();
     expect(listPages()).toEqual([
       [0, 1],
