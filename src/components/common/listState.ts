@@ -16,7 +16,8 @@ export function listState(list: ListFacts): ListState {
   if (list.failed) return 'failed';
   if (!list.rows.length) {
     if (list.loading) return 'loading';
-    return list.page === 0 ? 'idle' : 'empty';
+    // a list ended before its first page (nothing to ask for) is empty too
+    return list.page === 0 && !list.ended ? 'idle' : 'empty';
   }
   if (list.loadingMore) return 'more';
   if (list.moreFailed) return 'moreFailed';

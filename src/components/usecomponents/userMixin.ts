@@ -117,12 +117,6 @@ export const userMixin = defineComponent({
     introColour(): string {
       return introBackground(this.circleDataList?.bgcolor ?? '');
     },
-    nodata(): boolean {
-      return !this.loading && !this.list.loading && this.list.page <= 1 && this.list.rows.length === 0 && (this.list.ended || this.list.failed);
-    },
-    isScrolltolowers(): boolean {
-      return !this.list.ended && !this.list.failed;
-    },
   },
   watch: {
     queryUserId: {
@@ -298,17 +292,16 @@ export const userMixin = defineComponent({
       if (reply?.ok && reply.data?.title) this.dataForm = reply.data;
       this.loading = false;
     },
+    /** The page's bottom: the business card reloads once; the lists page on by their own view. */
     async tolower() {
-      if (this.loading) return;
-      const tab = this.self.tab;
-      if (tab === CARD_TAB) {
-        if (!this.cardMore) return;
-        this.cardMore = false;
-        this.loading = true;
-        await this.getStaffStoreList();
-        return;
-      }
-      if (tab === QUOTATION_TAB || this.istype3 === 3 || !this.isScrolltolowers || this.list.page === 0) return;
+      if (this.loading || this.self.tab !== CARD_TAB || !this.cardMore) return;
+      this.cardMore = false;
+      this.loading = true;
+      await this.getStaffStoreList();
+    },
+    /** The list's next page: for goods the list host is handed the page that came. */
+    async nextPage() {
+      if (this.loading || this.self.tab === QUOTATION_TAB || this.istype3 === 3 || this.list.page === 0) return;
       this.loading = true;
       const shown = this.list.rows.length;
       if (await this.list.loadMore()) this.datalist = this.extradata.name === '产品' ? this.list.rows.slice(shown) : this.list.rows;
