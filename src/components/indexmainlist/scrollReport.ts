@@ -39,10 +39,5 @@ export function reportScroll(rule: ScrollRule, before: ScrollState, top: number)
   return { events, after: { offset: top, pinned } };
 }
 
-/** The next page is asked this close to the end. */
-export const BOTTOM_GAP_PX = 200;
 /** The back-to-top button shows below this offset. */
 export const BACK_TOP_FROM_PX = 200;
-
-export const nearEnd = (el: { scrollHeight: number; scrollTop: number; clientHeight: number }): boolean =>
-  el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_GAP_PX;
