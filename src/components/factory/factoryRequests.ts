@@ -98,6 +98,12 @@ export async function loadOwnCascade(cascade: CascadeState, target: { shopid: st
   if (!own) return 'empty';
   target.shopid = String(own.id);
   await cascade.getName();
+  return cascadeState(cascade);
+}
+
+/** A catalogue whose lists failed is in error, never empty. */
+export function cascadeState(cascade: CascadeState): PageState {
+  if (cascade.failed) return 'error';
   return cascade.category1.length ? 'ready' : 'empty';
 }
 
