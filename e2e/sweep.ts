@@ -4,7 +4,10 @@ import type { RouteRow } from './routes';
 export type SweepMode = 'normal' | FaultMode;
 
 // The answers every route a page calls is put through.
-export const SWEEP_MODES: SweepMode[] = ['normal', 'empty', 'refuse', 'gone-empty', 'session', 'not-json', 'wrong-shape', 'timeout'];
+export const SWEEP_MODES: SweepMode[] = ['normal', 'empty', 'refuse', 'gone-empty', 'session', 'not-json', 'wrong-shape', 'timeout', 'drop', 'http500'];
+
+/** The modes in which no reply (or no readable one) comes: a page must show a failure, never its empty state. */
+export const NO_ANSWER_MODES = new Set<SweepMode>(['timeout', 'drop', 'http500']);
 
 /** The address a test opens a row by, through the test navigator so that back can be tried. */
 export function rowUrl(row: RouteRow): string {

@@ -11,6 +11,8 @@ export const testRoutes: RouteEntry[] = [
   // the quotation component as a member homepage's tab "报价" holds it
   { path: '/test/baojia', title: '报价', load: () => import('./pages/baojiaProbe.vue') },
   { path: '/test/listHost', title: '列表', load: () => import('./pages/listHostProbe.vue') },
+  // a list that breaks the fault sweep's rules, so that the sweep is seen to fail it
+  { path: '/test/brokenList', title: '列表', load: () => import('./pages/brokenListProbe.vue') },
   // the timeline-share homepage as the "我" tab page holds it
   // the page-open benchmark's baseline
   { path: '/test/blank', title: '空白', load: () => import('./pages/blankProbe.vue') },

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { feedEnded } from '@/pages/appDailyCircle/feedPaging';
 import { endsWhen, fromPagedReply, PagedList, type EndRule, type PageAnswer } from './pagedList';
 
