@@ -58,7 +58,7 @@ describe('the lists', () => {
     await tap(tabButton('销售单'));
     await tap(tabButton('销售单'));
     expect(el('[data-document]')).toHaveLength(12);
-    expect(el('.pm-docs__footer')[0].textContent).toBe('没有更多了');
+    expect(el('[data-list-end]')[0].textContent).toBe('没有更多了');
     await tap(tabButton('销售单'));
     await tap(tabButton('报价单'));
     expect(el('[data-document]')).toHaveLength(1);
