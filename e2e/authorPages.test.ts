@@ -124,7 +124,7 @@ test.describe('the video home', () => {
     await expect(home.locator('[data-tab="0"]')).toHaveText('作品(20)');
     await home.locator('[data-home="works"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(home.locator('[data-home="work"]')).toHaveCount(20);
-    await expect(home.locator('[data-home="works-end"]')).toHaveText('没有更多了~');
+    await expect(home.locator('[data-home="works"] [data-list-end]')).toHaveText('没有更多了~');
 
     await expect(home.locator('[data-tab="1"]')).toHaveText('收藏(2)');
     await home.locator('[data-tab="1"]').click();
