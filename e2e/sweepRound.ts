@@ -112,9 +112,9 @@ async function shownText(page: Page, path: string): Promise<string> {
 /** The shown lists' states and rows drawn, as the list views mark them. */
 function shownLists(page: Page, path: string): Promise<{ state: string; rows: number }[]> {
   return topFrame(page, path)
-    .locator('[data-list-state]')
+    .locator('[data-list-view]')
     .filter({ visible: true })
-    .evaluateAll((els) => els.map((el) => ({ state: el.getAttribute('data-list-state') ?? '', rows: Number(el.getAttribute('data-list-rows') ?? 0) })));
+    .evaluateAll((els) => els.map((el) => ({ state: el.getAttribute('data-list-view') ?? '', rows: Number(el.getAttribute('data-list-rows') ?? 0) })));
 }
 
 /**

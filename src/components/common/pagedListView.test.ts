@@ -40,9 +40,9 @@ const FULL = page(1, PAGE_SIZE);
 
 /** What the list shows: its state, its rows and the texts under them. */
 function shown(mounted: MountedPage) {
-  const el = mounted.page.container!.querySelector<HTMLElement>('[data-list-state]')!;
+  const el = mounted.page.container!.querySelector<HTMLElement>('[data-list-view]')!;
   return {
-    state: el.dataset.listState,
+    state: el.dataset.listView,
     rows: el.querySelectorAll('li').length,
     retry: el.querySelector('[data-retry]')?.textContent ?? null,
     end: el.querySelector('[data-list-end]')?.textContent ?? null,

@@ -165,7 +165,7 @@ describe('home supplier list', () => {
     server.answer(BUSINESS, page([]));
     m.vm.refresherrefresh();
     await flushPromises();
-    expect(m.el.querySelector('[data-list-state="empty"]')?.textContent).toContain('空空如也~');
+    expect(m.el.querySelector('[data-list-view="empty"]')?.textContent).toContain('空空如也~');
   });
 });
 
