@@ -2,8 +2,11 @@ import { defineComponent, h, ref, render } from 'vue';
 import { saveFile } from './files';
 import { downloadFile } from './network';
 import { trackOverlay } from './overlays';
-import { topPage } from './pageStack';
+import { topPage } from './openPages';
 import { hidePlainToast, plainActionSheet, plainModal, plainToast } from './plainUi';
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './uiOptions';
+
+export type { ActionSheetItem, ActionSheetOptions, ModalOptions, ModalResult } from './uiOptions';
 
 type VantUi = typeof import('./vantUi');
 let loading: Promise<VantUi> | null = null;
@@ -144,19 +147,6 @@ export function measureAll(selector: string): Rect[] {
   });
 }
 
-export interface ModalOptions {
-  title?: string;
-  content: string;
-  showCancel?: boolean;
-  confirmText?: string;
-  cancelText?: string;
-}
-
-export interface ModalResult {
-  confirm: boolean;
-  cancel: boolean;
-}
-
 // Vant shows one dialog at a time: a new one takes the place of one still
 // open, which then ends unconfirmed.
 let settleDialog: ((confirm: boolean) => void) | null = null;
@@ -203,17 +193,6 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     (v) => vantModal(v, opts),
     () => plainModal(opts),
   );
-}
-
-export interface ActionSheetItem {
-  name: string;
-  /** A name of the kit's icons, drawn above the text. */
-  icon?: string;
-}
-
-export interface ActionSheetOptions {
-  items: ActionSheetItem[];
-  cancelText?: string;
 }
 
 // Vant has the sheet only as a component: it is rendered on its own, outside
