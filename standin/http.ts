@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { pipeline, type Readable, type Transform } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const TYPES = new Map([
@@ -90,6 +91,14 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(JSON.stringify(body));
 }
 
+/**
+ * Streams a body to a response. A read that fails (a file removed by a reset)
+ * or a client that goes away ends that response only.
+ */
+export function sendStream(res: ServerResponse, source: Readable, ...through: Transform[]): void {
+  pipeline([source, ...through, res], () => undefined);
+}
+
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 /**
@@ -109,10 +118,10 @@ export function serveFile(
   const type = contentType(file);
   if (/\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(type)) {
     res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding', ...headers });
-    createReadStream(file).pipe(createGzip()).pipe(res);
+    sendStream(res, createReadStream(file), createGzip());
     return true;
   }
   res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, ...headers });
-  createReadStream(file).pipe(res);
+  sendStream(res, createReadStream(file));
   return true;
 }

@@ -42,10 +42,15 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+/** A failure to listen rejects; one after that (a refused accept) is told and the server goes on. */
 function listen(server: Listener, port: number, host: string): Promise<number> {
   return new Promise((res, rej) => {
     server.once('error', rej);
-    server.listen(port, host, () => res((server.address() as AddressInfo).port));
+    server.listen(port, host, () => {
+      server.off('error', rej);
+      server.on('error', (e) => console.warn(`stand-in server: ${e.message}`));
+      res((server.address() as AddressInfo).port);
+    });
   });
 }
 

@@ -49,6 +49,15 @@ function guidOf(encoded: string): string {
   }
 }
 
+/** The path of an upgrade's address; null for one no URL parser takes. */
+function pathOf(url: string | undefined): string | null {
+  try {
+    return new URL(url ?? '/', 'http://standin').pathname;
+  } catch {
+    return null;
+  }
+}
+
 function isPing(text: string): boolean {
   try {
     return (JSON.parse(text) as { type?: unknown })?.type === 'ping';
@@ -69,8 +78,12 @@ export function attachSocket(server: Listener, state: () => State, admit: (host:
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   };
 
+  // A client's fault ends its own connection only, never the stand-in.
+  wss.on('error', (e) => console.warn(`stand-in socket server: ${e.message}`));
   server.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://standin').pathname;
+    socket.on('error', () => socket.destroy());
+    const path = pathOf(req.url);
+    if (path === null) return deny(socket, req.url ?? '', '400 Bad Request', 'bad-path');
     if (!admit(req.headers.host)) return deny(socket, path, '403 Forbidden', 'bad-host');
     const match = SOCKET_PATH.exec(path);
     if (!match) return deny(socket, path, '404 Not Found', 'bad-path');
@@ -81,6 +94,8 @@ export function attachSocket(server: Listener, state: () => State, admit: (host:
     wss.handleUpgrade(req, socket, head, (ws) => {
       const conn: Connection = { member: member.id, path, pings: 0, frames: [], ws };
       open.add(conn);
+      // ws has already closed the connection with the frame's code (1009 for one over the limit).
+      ws.on('error', () => undefined);
       ws.on('message', (data, isBinary) => {
         const text = isBinary ? '' : data.toString();
         if (isPing(text)) {
