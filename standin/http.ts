@@ -28,8 +28,10 @@ export function contentType(path: string): string {
   return TYPES.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
-/** The most an API request body may hold; the app sends small JSON and forms. */
-export const API_BODY_LIMIT = 64 * 1024 * 1024;
+/** The most an API request body may hold, as a web server's default (nginx's 1 MB): the app sends small JSON and forms. */
+export const API_BODY_LIMIT = 1024 * 1024;
+/** Test control bodies (pushed frames) may be larger. */
+export const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
@@ -38,9 +40,10 @@ export async function readBody(req: IncomingMessage, limit = API_BODY_LIMIT): Pr
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge(`the body is larger than ${limit} bytes`);
-    chunks.push(chunk as Buffer);
+    // Past the limit the rest is read and dropped, so that the client gets the refusal, not a reset.
+    if (size <= limit) chunks.push(chunk as Buffer);
   }
+  if (size > limit) throw new BodyTooLarge(`the body is larger than ${limit} bytes`);
   return Buffer.concat(chunks);
 }
 

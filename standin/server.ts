@@ -7,7 +7,7 @@ import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
 import type { Tls } from './certificate';
 import { hostCheck, hostForUrl } from './hosts';
-import { BodyTooLarge, decodePath, originOf, parseFields, readBody, sendJson, serveFile } from './http';
+import { BodyTooLarge, CONTROL_BODY_LIMIT, decodePath, originOf, parseFields, readBody, sendJson, serveFile } from './http';
 import { createListener, type Listener } from './listener';
 import { places } from './fixtures/places';
 import { memberSession } from './routes/member';
@@ -102,7 +102,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
-    const body = parseFields(await readBody(req), 'application/json');
+    const body = parseFields(await readBody(req, CONTROL_BODY_LIMIT), 'application/json');
     if (action.startsWith('wechat/')) return handleWechatControl(state, action.slice('wechat/'.length), body, res);
     const noMember = () => sendJson(res, 404, { error: `no fixture member ${String(body.member)}` });
     if (action.startsWith('socket/')) {
