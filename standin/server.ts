@@ -37,6 +37,7 @@ export interface Standin {
   url: string;
   port: number;
   bucketUrl: string;
+  bucketPort: number;
   state: State;
   reset(): void;
   close(): Promise<void>;
@@ -191,6 +192,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     url: `${scheme}://${hostForUrl(host)}:${port}`,
     port,
     bucketUrl: `${scheme}://${hostForUrl(host)}:${bucketPort}`,
+    bucketPort,
     get state() {
       return state;
     },
