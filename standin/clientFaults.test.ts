@@ -3,9 +3,10 @@ import { createServer } from 'node:http';
 import { connect } from 'node:net';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
 import { sendStream } from './http';
 import { startStandin, type Standin } from './server';
+import { connectMember } from './socketClient';
 
 // What one client does wrong ends that client's connection or request, never
 // the stand-in: every other member goes on being served.
@@ -16,16 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
-
-async function connect_(member: string): Promise<{ ws: WebSocket; got: string[] }> {
-  const res = await fetch(`${standin.url}/__standin/signin`, { method: 'POST', body: JSON.stringify({ member }) });
-  const { guid } = (await res.json()) as { guid: string };
-  const ws = new WebSocket(`${standin.url.replace('http', 'ws')}/ws/${guid}/app/phone/r1`);
-  const got: string[] = [];
-  ws.on('message', (data) => got.push(data.toString()));
-  await new Promise((r) => ws.once('open', r));
-  return { ws, got };
-}
 
 const closed = (ws: WebSocket) => new Promise<number>((r) => ws.once('close', (code) => r(code)));
 
@@ -48,7 +39,7 @@ async function stillServes(): Promise<void> {
 
 describe('socket', () => {
   it('a frame over 1 MB closes that connection with 1009; the other members stay connected', async () => {
-    const [buyer, owner] = await Promise.all(['buyer', 'factoryOwner'].map(connect_));
+    const [buyer, owner] = await Promise.all(['buyer', 'factoryOwner'].map((m) => connectMember(standin, m)));
     const code = closed(buyer.ws);
     buyer.ws.send('x'.repeat(1024 * 1024 + 1));
     expect(await code).toBe(1009);
@@ -57,13 +48,13 @@ describe('socket', () => {
     expect(await push.json()).toEqual({ sent: 1 });
     await expect.poll(() => owner.got).toEqual(['still here']);
     await stillServes();
-    const again = await connect_('buyer');
+    const again = await connectMember(standin, 'buyer');
     again.ws.close();
     owner.ws.close();
   });
 
   it('a frame of exactly 1 MB is taken', async () => {
-    const buyer = await connect_('buyer');
+    const buyer = await connectMember(standin, 'buyer');
     buyer.ws.send('y'.repeat(1024 * 1024));
     await expect.poll(async () => {
       const res = await fetch(`${standin.url}/__standin/socket/connections`, { method: 'POST', body: '{}' });
