@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { WebSocket } from 'ws';
 import { sendStream } from './http';
 import { startStandin, type Standin } from './server';
+import { FRAME_KEPT_CHARS } from './socket';
 import { connectMember } from './socketClient';
 
 // What one client does wrong ends that client's connection or request, never
@@ -53,13 +54,13 @@ describe('socket', () => {
     owner.ws.close();
   });
 
-  it('a frame of exactly 1 MB is taken', async () => {
+  it('a frame of exactly 1 MB is taken, and kept only in its head', async () => {
     const buyer = await connectMember(standin, 'buyer');
     buyer.ws.send('y'.repeat(1024 * 1024));
     await expect.poll(async () => {
       const res = await fetch(`${standin.url}/__standin/socket/connections`, { method: 'POST', body: '{}' });
-      return ((await res.json()) as { open: { frames: string[] }[] }).open[0]?.frames.length;
-    }).toBe(1);
+      return ((await res.json()) as { open: { frames: string[] }[] }).open[0]?.frames.map((f) => f.length);
+    }).toEqual([FRAME_KEPT_CHARS]);
     buyer.ws.close();
   });
 });

@@ -34,8 +34,9 @@ export interface SocketHub {
   close(): void;
 }
 
-/** What the hub keeps: the latest frames of each connection, the latest attempts, and frames up to 1 MB. */
+/** What the hub keeps: the latest frames of each connection (each up to 64 k characters), the latest attempts; it takes frames up to 1 MB. */
 export const FRAMES_KEPT = 200;
+export const FRAME_KEPT_CHARS = 64 * 1024;
 export const ATTEMPTS_KEPT = 200;
 const MAX_FRAME_BYTES = 1024 * 1024;
 
@@ -102,7 +103,7 @@ export function attachSocket(server: Listener, state: () => State, admit: (host:
           conn.pings += 1;
           return;
         }
-        keepLatest(conn.frames, text, FRAMES_KEPT);
+        keepLatest(conn.frames, text.slice(0, FRAME_KEPT_CHARS), FRAMES_KEPT);
         const chat = state().chat.relay(conn.member, text);
         if (!chat) return;
         ws.send('room:ok');
