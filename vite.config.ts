@@ -27,7 +27,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
-    chunkSizeWarningLimit: 600,
+    // Above the video conversion (mediabunny, about 770 kB), which loads only when a video is converted;
+    // every chunk the pages load stays well under it.
+    chunkSizeWarningLimit: 800,
     // the benchmarks read which chunk is which page
     manifest: true,
   },

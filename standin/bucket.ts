@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Listener } from './listener';
-import { contentType, decodePath, sendJson, serveFile } from './http';
+import { contentType, decodePath, sendJson, sendStream, serveFile } from './http';
 import { boundaryOf, MalformedForm, readForm, type FileSink } from './multipart';
 import type { BucketObject, State, StoredBytes, StsCredential } from './state';
 
@@ -217,7 +217,7 @@ function serveObject(res: ServerResponse, state: State, key: string, process: st
   if (process?.startsWith('video/snapshot') && serveFile(res, MEDIA, 'still.jpg', CORS)) return;
   res.writeHead(200, { 'content-type': object.type, 'content-length': object.size, ...CORS });
   if ('data' in object.bytes) res.end(object.bytes.data);
-  else createReadStream(object.bytes.path).pipe(res);
+  else sendStream(res, createReadStream(object.bytes.path));
 }
 
 /** `serve` makes the server of a handler (the stand-in's gives TLS and the host check). */
