@@ -68,14 +68,20 @@ describe('the shop and goods editor', () => {
       expect(root().querySelector('[data-not-own]')).toBeNull();
     });
 
-    it('a check the server could not answer offers nothing either', async () => {
+    it('a check the server could not answer offers nothing either, but says so and tries again on a tap', async () => {
       storage.set('guid', 'session-1');
       storage.set('member', { member: { id: 1004 } });
-      server.answer('Member/getStaffShopInfoByStaff', { code: 1, msg: '服务繁忙' });
+      server.answer('Member/getStaffShopInfoByStaff', { code: 1, msg: '服务繁忙' }, { code: 0, msg: [{ id: 501 }] });
+      server.answer('Member/getStaffShopInfo', { code: 0, msg: { id: 501, title: '赵记灯饰' } });
+      server.answer('Member/getStaffCategoryList', { code: 0, msg: { data: [] } });
       mounted = await mountPage(EDITOR, { storeId: '501' });
       await vi.waitFor(() => expect(root().getAttribute('data-page-state')).toBe('error'));
       expect(offers()).toEqual({ card: false, addCategory: false, publish: false });
       expect(server.paths()).toEqual(['Member/getStaffShopInfoByStaff']);
+      const line = root().querySelector('[data-not-known]')!;
+      expect(line.textContent).toContain('店铺信息加载失败');
+      line.querySelector('button')!.click();
+      await vi.waitFor(() => expect(offers()).toEqual({ card: true, addCategory: true, publish: true }));
     });
   });
 });
