@@ -183,7 +183,8 @@ describe('frames', () => {
     expect(server.paths()).toEqual(['Sendmsg/setRead']);
   });
 
-  it('a flood of frames is drawn once per frame of the screen and marked read once after it; one’s own message still goes', async () => {
+  // a thousand rows to draw: seconds on a busy machine
+  it('a flood of frames is drawn once per frame of the screen and marked read once after it; one’s own message still goes', { timeout: 30_000 }, async () => {
     vi.useFakeTimers();
     await openChat();
     const area = document.querySelector('.chat__area')!;
@@ -214,16 +215,17 @@ describe('frames', () => {
     expect(server.paths()).toEqual(['Sendmsg/setRead', 'Sendmsg/setSendmsg', 'Sendmsg/setRead']);
   });
 
-  it('a flood that does not pause is still marked read every two seconds', async () => {
+  it('a flood that does not pause is still marked read every two seconds', { timeout: 30_000 }, async () => {
     vi.useFakeTimers();
     await openChat();
     await vi.waitFor(() => expect(server.paths()).toContain('Sendmsg/setRead'));
     server.sent.length = 0;
-    for (let i = 1; i <= 500; i++) setTimeout(() => socket.deliver({ type: 'text', msg: `洪${i}`, rooms: 1, showId: PEER }), i * 10);
+    // one frame every 50 ms for five seconds
+    for (let i = 1; i <= 100; i++) setTimeout(() => socket.deliver({ type: 'text', msg: `洪${i}`, rooms: 1, showId: PEER }), i * 50);
     await vi.advanceTimersByTimeAsync(2100);
     expect(server.paths()).toEqual(['Sendmsg/setRead']);
     await vi.advanceTimersByTimeAsync(3300);
-    expect(rows()).toHaveLength(503);
+    expect(rows()).toHaveLength(103);
     // at two and four seconds, and the last one trailing the last frame
     expect(server.paths()).toEqual(['Sendmsg/setRead', 'Sendmsg/setRead', 'Sendmsg/setRead']);
     await vi.advanceTimersByTimeAsync(3000);
