@@ -113,7 +113,7 @@ export const ROUTES: RouteRow[] = [
   r('/pages/store/addStore', { storeId: '501' }, true),
   r('/pages/store/addStaffStore', { storeId: '1004' }, true, 'shopOwner'),
   r('/pages/store/storeIndex_view', { storeId: '501', categoryId: '602', goodsId: '703' }),
-  r('/pages/store/storeIndex_edit', { storeId: '501' }, true),
+  r('/pages/store/storeIndex_edit', { storeId: '501' }, true, 'shopOwner'),
   r('/pages/store/goodsDetails', { entry: 'true', storeId: '501', goodsId: '703', title: '赵记灯饰' }),
   r('/pages/store/shopCategoryIndex', { categoryId: '6', categoryText: '电线电缆' }),
   r('/pages/store/storeDetails', { storeId: '501' }),

@@ -1,5 +1,5 @@
 import { startAddress } from './address';
-import { installTapShield } from './tapShield';
+import { installTapShield, resetTapShield } from './tapShield';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import type { RouteEntry } from '../types/route';
@@ -121,6 +121,44 @@ describe('page stack navigation', () => {
       under.click();
       expect(below).toHaveBeenCalledTimes(2);
     } finally {
+      vi.useRealTimers();
+      closer.remove();
+      under.remove();
+    }
+  });
+
+  it('taps are timed by when they happened, however late a slow phone handles them', async () => {
+    installTapShield();
+    await reLaunch('/p/a');
+    await navigateTo('/p/b');
+    const below: number[] = [];
+    const closer = document.createElement('button');
+    closer.addEventListener('click', () => void navigateBack(1));
+    const under = document.createElement('button');
+    under.addEventListener('click', (e) => below.push(e.timeStamp));
+    document.body.append(closer, under);
+    const tapAt = (el: HTMLElement, timeStamp: number) => {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+      el.dispatchEvent(e);
+    };
+    resetTapShield();
+    const t0 = 5000;
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout'] });
+    try {
+      // the first tap is handled 500 ms after it happened, and closes the page
+      vi.advanceTimersByTime(500);
+      tapAt(closer, t0);
+      // the second, 250 ms after it, is handled only 500 ms later: past 300 ms after the first was handled
+      vi.advanceTimersByTime(500);
+      tapAt(under, t0 + 250);
+      tapAt(under, t0 + 299);
+      expect(below).toEqual([]);
+      // a tap that came after the double tap's length goes through
+      tapAt(under, t0 + 300);
+      expect(below).toEqual([t0 + 300]);
+    } finally {
+      resetTapShield();
       vi.useRealTimers();
       closer.remove();
       under.remove();

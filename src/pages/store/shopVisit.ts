@@ -58,7 +58,7 @@ export function openShopMap(shop: Pick<StaffShop, 'lat' | 'lng' | 'address1' | '
 
 /** The logo alone, full screen; a long press saves it. */
 export function previewLogo(logo: string): void {
-  if (isWebUrl(logo)) previewImage({ current: logo, urls: [logo], save: true });
+  if (isWebUrl(logo)) previewImage({ current: logo, urls: [logo], longPress: 'save' });
 }
 
 /** The shop has closed: its lists hear of it, and the visitor may only go back. */

@@ -167,7 +167,7 @@ describe('the goods detail', () => {
     expect(vm.autoplay).toBe(false);
     expect(root().querySelectorAll('video')).toHaveLength(1);
     vm.preview(3);
-    expect(modal.previews).toEqual([{ current: PIC(2), urls: [PIC(1), PIC(2), PIC(3)], save: true }]);
+    expect(modal.previews).toEqual([{ current: PIC(2), urls: [PIC(1), PIC(2), PIC(3)], longPress: 'save' }]);
     expect(root().querySelector('.pm-goods__chat')).toBeNull();
     expect(sent('Member/getStaffShopGoodsTuiList')[0]?.body).toMatchObject({ staffId: 1004, shopId: 501, id: 704, type: 0 });
   });
