@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as events from '@/host/events';
 import * as storage from '@/host/storage';
 import { config } from '@/util/config';
+import type { AppEventName } from '@/types/appEvents';
 import { createGlobalData, type GlobalData } from '@/types/globalData';
 import { useFakeServer, type Answer } from '@/testing/fakeServer';
 import { getRedCount, initSocket, onFrame, WebsocketUtil } from './websocketUtil';
@@ -75,7 +76,7 @@ const tasks = () => platform.tasks as FakeTask[];
 const last = () => tasks()[tasks().length - 1];
 const PING = '{"type":"ping"}';
 
-function heard(...names: string[]): unknown[][] {
+function heard(...names: AppEventName[]): unknown[][] {
   const log: unknown[][] = [];
   for (const n of names) events.on(n, (p) => log.push([n, p]));
   return log;
