@@ -26,7 +26,7 @@ vi.mock('@/host/events', async (orig) => {
     ...real,
     emit: (name: string, payload?: unknown) => {
       bus.emitted.push([name, payload]);
-      real.emit(name, payload);
+      (real.emit as (name: string, payload?: unknown) => void)(name, payload);
     },
   };
 });
