@@ -98,7 +98,20 @@ describe('the shop page', () => {
 
   it('shows "全部" with its goods when the query names no category', async () => {
     await open(VIEW, { storeId: '501', goodsId: '701' });
-    expect(sent('Member/getStaffShopGoodsList')[0]?.body).not.toHaveProperty('type');
+    const body = sent('Member/getStaffShopGoodsList')[0]?.body;
+    // the list's whole state, with no `type` for "全部"
+    expect(body).toMatchObject({
+      page: 1,
+      pagesize: 999,
+      total: 0,
+      shopId: '501',
+      isScrolltolower: true,
+      refresherTriggered: false,
+      refreshLoading: false,
+      isLoading: true,
+      loadDataInfo: { isShow: false, content: '~已更新~' },
+    });
+    expect(body).not.toHaveProperty('type');
     expect(all('.pm-shop-view__category--on').map((b) => b.textContent?.trim())).toEqual(['全部']);
     expect(all('.pm-shop-view__name').map((n) => n.textContent)).toEqual(['LED吸顶灯']);
     expect(root().querySelector('.pm-shop-view__distance')?.textContent).toContain('1.23km');
