@@ -45,7 +45,7 @@ async function fillAll(): Promise<void> {
   await tap(field('place'));
 }
 
-beforeAll(() => loadPages(EDITOR), 30_000);
+beforeAll(() => loadPages(EDITOR));
 beforeEach(() => {
   storage.set('guid', 'session-1');
   storage.set('member', { member: { id: 1002, telephone: '13800000002' }, shop: null, factory: null, shopurl: '', factoryurl: '' });

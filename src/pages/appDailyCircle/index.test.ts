@@ -64,7 +64,7 @@ async function moveTo(index: number): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => Promise.all([loadPages(FEED, '/pages/cableCircle/addDailyCircle', '/pages/page/page'), loadVideoParts()]), 30_000);
+beforeAll(() => Promise.all([loadPages(FEED, '/pages/cableCircle/addDailyCircle', '/pages/page/page'), loadVideoParts()]));
 beforeEach(() => {
   vi.useFakeTimers();
   // every request waits for the test's answer

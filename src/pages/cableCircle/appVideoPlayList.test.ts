@@ -62,7 +62,7 @@ async function open(query: Record<string, string>): Promise<void> {
 }
 const openPost = (extra: Record<string, string> = {}) => open({ videoInfo: JSON.stringify(POST), back: 'true', ...extra });
 
-beforeAll(() => Promise.all([loadPages(PLAYER, '/pages/index/main'), loadVideoParts()]), 30_000);
+beforeAll(() => Promise.all([loadPages(PLAYER, '/pages/index/main'), loadVideoParts()]));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts = [];
