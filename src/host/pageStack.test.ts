@@ -12,7 +12,6 @@ import {
   navigateBack,
   navigateTo,
   NavigationError,
-  PAGE_LIMIT,
   pressBack,
   redirectTo,
   reLaunch,
@@ -219,12 +218,13 @@ describe('page stack navigation', () => {
 
   it('refuses an eleventh page, says why, and leaves the stack as it was', async () => {
     await reLaunch('/p/a');
-    for (let i = 1; i < PAGE_LIMIT; i++) await navigateTo('/p/b');
-    expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
+    // ten pages may be open at once
+    for (let i = 1; i < 10; i++) await navigateTo('/p/b');
+    expect(getCurrentPages()).toHaveLength(10);
     expect(toasts).toEqual([]);
     await expect(navigateTo('/p/c')).rejects.toMatchObject({ reason: 'limit' });
     expect(toasts).toEqual(['打开的页面太多，请先返回']);
-    expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
+    expect(getCurrentPages()).toHaveLength(10);
     // redirect still works at the limit
     await redirectTo('/p/c');
     expect(paths().at(-1)).toBe('p/c');

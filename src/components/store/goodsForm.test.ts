@@ -31,7 +31,7 @@ async function tap(el: HTMLElement | null) {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(EDITOR), 30_000);
+beforeAll(() => loadPages(EDITOR));
 beforeEach(() => {
   storage.set('guid', 'session-1');
   storage.set('member', { member: { id: 1001 }, shop: null, factory: null, shopurl: '', factoryurl: '' });

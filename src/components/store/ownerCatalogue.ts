@@ -117,6 +117,7 @@ export class OwnerCatalogue {
       const reply = await member.getStaffShopGoodsList({
         page: 1,
         pagesize: 999,
+        total: 0,
         type: category.id,
         ...(mode === 'Goods' && { showPhone: true }),
       });

@@ -45,7 +45,7 @@ async function pick(size: number, path = 'file:///sdcard/DCIM/1.jpg'): Promise<v
 }
 const compressions = () => server.sent.filter((s) => s.path === 'Tool/compressPictures');
 
-beforeAll(() => loadPages(CAMERA, RESULTS), 30_000);
+beforeAll(() => loadPages(CAMERA, RESULTS));
 beforeEach(() => {
   Object.assign(ui, { toasts: [], modals: [], loading: [], hidden: 0 });
   upload.mockReset();

@@ -5,7 +5,7 @@ import { emit } from '@/host/events';
 import { reLaunch, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer, type Exchange } from '@/testing/fakeServer';
-import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
+import { loadPages, loadVideoParts, mountPage, type MountedPage } from '@/testing/mountPage';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[] }));
 vi.mock('@/host/ui', async (orig) => ({
@@ -64,7 +64,7 @@ async function moveTo(index: number): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(FEED, '/pages/cableCircle/addDailyCircle', '/pages/page/page'), 30_000);
+beforeAll(() => Promise.all([loadPages(FEED, '/pages/cableCircle/addDailyCircle', '/pages/page/page'), loadVideoParts()]));
 beforeEach(() => {
   vi.useFakeTimers();
   // every request waits for the test's answer

@@ -50,7 +50,7 @@ async function confirmCrop(): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(CROP, RESULTS), 30_000);
+beforeAll(() => loadPages(CROP, RESULTS));
 beforeEach(() => {
   upload.mockReset();
   upload.mockResolvedValue({ msg: UPLOADED });

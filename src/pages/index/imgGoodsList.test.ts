@@ -60,7 +60,7 @@ async function refine(text: string): Promise<void> {
   await placed();
 }
 
-beforeAll(() => loadPages(PAGE, '/pages/store/storeIndex_view', '/pages/usercenter/user'), 30_000);
+beforeAll(() => loadPages(PAGE, '/pages/store/storeIndex_view', '/pages/usercenter/user'));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts = [];

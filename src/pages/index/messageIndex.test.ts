@@ -36,7 +36,7 @@ async function open(): Promise<void> {
   await vi.waitFor(() => expect(document.querySelector('[data-page-state]')?.getAttribute('data-page-state')).not.toBe('loading'));
 }
 
-beforeAll(() => loadPages(INDEX, '/pages/index/controlBar', '/pages/usercenter/userIndex'), 30_000);
+beforeAll(() => loadPages(INDEX, '/pages/index/controlBar', '/pages/usercenter/userIndex'));
 beforeEach(() => {
   storage.set('guid', 'session-of-the-buyer');
   storage.set('member', { member: { id: 1001 }, shop: null, factory: null, shopurl: '', factoryurl: '' });

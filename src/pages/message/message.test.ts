@@ -96,7 +96,7 @@ function tapSend(): void {
   document.querySelector<HTMLButtonElement>('.chat__send')!.click();
 }
 
-beforeAll(() => loadPages(CHAT, '/pages/usercenter/user', '/pages/login/login'), 30_000);
+beforeAll(() => loadPages(CHAT, '/pages/usercenter/user', '/pages/login/login'));
 beforeEach(() => {
   socket = new FakeSocket();
   storage.set('guid', 'session-of-the-buyer');

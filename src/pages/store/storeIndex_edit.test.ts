@@ -13,7 +13,7 @@ let mounted: MountedPage | null = null;
 
 const shopLoads = () => server.sent.filter((s) => s.path === 'Member/getStaffShopInfo').map((s) => s.body.id);
 
-beforeAll(() => loadPages(EDITOR), 30_000);
+beforeAll(() => loadPages(EDITOR));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;

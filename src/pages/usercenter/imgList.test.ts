@@ -42,7 +42,7 @@ describe('the album\'s tiles', () => {
 });
 
 describe('the album page', () => {
-  beforeAll(() => loadPages(ALBUM, PLAYER), 30_000);
+  beforeAll(() => loadPages(ALBUM, PLAYER));
   beforeEach(() => {
     vi.useFakeTimers();
     ui.previews.length = 0;

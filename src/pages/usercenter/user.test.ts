@@ -24,7 +24,7 @@ const sentBody = (path: string) => server.sent.filter((e) => e.path === path).ma
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const tab = (id: number) => q(`[data-fun-tab="${id}"]`);
 
-beforeAll(() => loadPages(HOME), 30_000);
+beforeAll(() => loadPages(HOME));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;

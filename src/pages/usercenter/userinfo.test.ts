@@ -24,7 +24,7 @@ function typeNickname(text: string) {
   input.dispatchEvent(new Event('blur'));
 }
 
-beforeAll(() => loadPages('/pages/usercenter/userinfo'), 30_000);
+beforeAll(() => loadPages('/pages/usercenter/userinfo'));
 beforeEach(() => {
   vi.useFakeTimers();
   storage.set('guid', 'session-1');
