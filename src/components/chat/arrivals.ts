@@ -1,6 +1,6 @@
 import { frameBatch } from '@/host/frameBatch';
 import type { Sendmsg } from '@/types/message';
-import { Trailing } from '@/util/trailing';
+import { debounce } from 'lodash-es';
 
 // The peer's messages as they come off the socket, which may be thousands at
 // once: they are drawn together once per frame of the screen, and the room
@@ -16,10 +16,10 @@ export class Arrivals {
   private readonly mark;
 
   constructor(add: (messages: Sendmsg[]) => void, markRead: () => void) {
-    this.mark = new Trailing(markRead, READ_MARK_PAUSE_MS, READ_MARK_MAX_WAIT_MS);
+    this.mark = debounce(markRead, READ_MARK_PAUSE_MS, { maxWait: READ_MARK_MAX_WAIT_MS });
     this.batch = frameBatch<Sendmsg>((messages) => {
       add(messages);
-      this.mark.call();
+      this.mark();
     });
   }
 
@@ -35,7 +35,7 @@ export class Arrivals {
 
   /** A message went or came otherwise: the room is marked read with the burst. */
   markSoon(): void {
-    this.mark.call();
+    this.mark();
   }
 
   /** The mark is made now by other means: the one waiting is dropped. */
