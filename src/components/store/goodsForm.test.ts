@@ -54,11 +54,11 @@ describe('the goods form', () => {
 
   it('refuses a gif before the cropper opens', async () => {
     await openOwnGoods([]);
-    vi.spyOn(util, 'uploadImageYs').mockResolvedValue(['https://bucket/moving.GIF']);
+    vi.spyOn(util, 'uploadImage').mockResolvedValue(['https://bucket/moving.GIF']);
     const toast = vi.spyOn(ui, 'showToast');
     await tap(find('.pm-store-edit__publish'));
     await tap(find('.pm-goods-form__add'));
-    expect(util.uploadImageYs).toHaveBeenCalledWith(1, 0, true);
+    expect(util.uploadImage).toHaveBeenCalledWith(1, 0, true);
     expect(toast.mock.calls.map(([o]) => o.title)).toEqual(['请上传jpg、jpeg、png格式的图片']);
     expect(document.querySelector('.image-cropper')).toBeNull();
   });
