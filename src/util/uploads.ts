@@ -21,7 +21,7 @@ function toastFailure(e: unknown): void {
 }
 
 /** Source 1: camera only; 2: album only; anything else offers both. */
-function sourcesOf(source?: number): MediaSource[] {
+export function sourcesOf(source?: number): MediaSource[] {
   return source === 1 ? ['camera'] : source === 2 ? ['album'] : ['camera', 'album'];
 }
 
@@ -83,7 +83,14 @@ export function createUploads() {
      * says "上传数量超出限制". A failure stops the series: the pictures after
      * it are not sent, and it ends without a result.
      */
-    async uploadImage(count: number, source?: number, numbered = false, rule: PictureRule = ANY_PICTURE): Promise<string[]> {
+    async uploadImage(
+      count: number,
+      source?: number,
+      numbered = false,
+      rule: PictureRule = ANY_PICTURE,
+      /** Each picture's progress, from 0 to 100. */
+      onProgress?: (percent: number) => void,
+    ): Promise<string[]> {
       const tooMany = () => {
         if (numbered) toastText('上传数量超出限制');
         return noResult<string[]>();
@@ -99,7 +106,7 @@ export function createUploads() {
       for (const [i, path] of paths.entries()) {
         if (numbered) showLoading({ title: `上传中第：${i + 1}张`, mask: true });
         try {
-          urls.push(await uploadOne(path, false, true, { picture: rule }));
+          urls.push(await uploadOne(path, false, true, { picture: rule, onProgress }));
         } catch (e) {
           hideLoading();
           toastFailure(e);
