@@ -90,7 +90,7 @@ const Form = defineComponent({
     return { pictures: [...this.start] };
   },
   render() {
-    return h(pictureField, { ...this.field, modelValue: this.pictures, 'onUpdate:modelValue': (v: string[]) => (this.pictures = v) });
+    return h(pictureField, { ...this.field, modelValue: this.pictures, 'onUpdate:modelValue': (v: string | string[]) => (this.pictures = Array.isArray(v) ? v : [v]) });
   },
 });
 
