@@ -32,7 +32,6 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/login/joinFactory', 'without an application its server texts are in the category popup and the steps no control opens'],
   ['/pages/acquisition/addAcquisition', 'a blank form: it asks the server only when tapped'],
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
-  ['/pages/store/shopCategoryIndex', 'without a position it lists no shops, and the sweeps grant none'],
   ['/pages/usercenter/baojiatu', 'its documents are pictures: it draws no server text'],
   ['/pages/usercenter/imgList', 'a post\'s pictures and videos: it draws no server text'],
   ['/pages/factoryCenter/index', 'the owner summary it draws holds only a count and a flag'],

@@ -19,6 +19,13 @@ const TOAST_RECORDER = `
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 `;
 
+/** The row's device position, for a page that lists around one. */
+export async function grantPosition(page: Page, row: RouteRow): Promise<void> {
+  if (!row.position) return;
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(row.position);
+}
+
 /** From now on, every load of the page records the toasts it shows. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(TOAST_RECORDER);
@@ -70,6 +77,7 @@ function watchRows(page: Page): { rows: () => Promise<boolean>; stop: () => void
  */
 export async function openRow(tools: SweepTools, row: RouteRow, first: boolean): Promise<{ state: string; asked: string[]; rows: boolean }> {
   const { page } = tools;
+  await grantPosition(page, row);
   if (first) {
     await tools.openPage(NAV, { to: rowUrl(row) });
   } else {

@@ -1,12 +1,15 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { pauseTracking, resetTracking } from '@vue/reactivity';
 import type { RouteEntry, WindowDefaults } from '../types/route';
 import { pageClosing } from './tapShield';
 import { EventChannel } from './eventChannel';
 import { overlayBack } from './overlays';
 import { callHook, type PageHook } from './pageHooks';
-import { buildPath, ownQuery, splitUrl, type PageQuery } from './query';
+import { buildPath, ownQuery, splitUrl } from './query';
+import { getCurrentPages, stack, topPage, type PageRecord } from './openPages';
 import { showToast } from './ui';
+
+export { getCurrentPages, stack, topPage, type PageRecord };
 
 export const PAGE_LIMIT = 10;
 const LIMIT_TEXT = '打开的页面太多，请先返回';
@@ -23,32 +26,6 @@ export class NavigationError extends Error {
   }
 }
 
-export interface PageRecord {
-  readonly id: number;
-  readonly entry: RouteEntry;
-  /** Path without the leading "/", as pages name their own route. */
-  readonly route: string;
-  readonly options: PageQuery;
-  /** Path and query with a leading "/". */
-  readonly fullPath: string;
-  readonly component: Component;
-  readonly eventChannel: EventChannel;
-  /** The page that opened this one on top of itself; null when it was opened by a relaunch, a redirect or an address. */
-  openerId: number | null;
-  $vm: ComponentPublicInstance | null;
-  shown: boolean;
-  title: string;
-  frontColor: 'white' | 'black';
-  backgroundColor: string;
-  refreshing: boolean;
-  container: HTMLElement | null;
-  readonly showListeners: Set<() => void>;
-  readonly hideListeners: Set<() => void>;
-  /** Lists inside the page that page on at its bottom and reload on its pull-down. */
-  readonly bottomListeners: Set<() => void>;
-  readonly pullDownListeners: Set<() => Promise<unknown>>;
-  mounted: () => void;
-}
 
 const registry = new Map<string, RouteEntry>();
 let entryPath = '';
@@ -56,8 +33,6 @@ let defaults: WindowDefaults = { title: '', titleText: 'black', barColor: '#FFFF
 let nextId = 1;
 let chain: Promise<unknown> = Promise.resolve();
 
-/** The open pages, bottom first. The view renders this list. */
-export const stack = shallowReactive<PageRecord[]>([]);
 
 type AddressListener = (top: PageRecord | undefined) => void;
 let addressListener: AddressListener = () => {};
@@ -83,14 +58,6 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 export function getEntryPath(): string {
   return entryPath;
-}
-
-export function getCurrentPages(): PageRecord[] {
-  return [...stack];
-}
-
-export function topPage(): PageRecord | undefined {
-  return stack[stack.length - 1];
 }
 
 // Navigations run one at a time so that a stack change is never half done.

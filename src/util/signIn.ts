@@ -7,7 +7,7 @@ import * as member from '@/api/member';
 import type { Reply } from '@/api/endpoint';
 import { msg } from './prompts';
 import { RequestFailure } from './request';
-import { dropSession, isSessionId, sessionGuid, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
+import { dropSession, isSessionId, isSignedIn, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
 
 // The steps every sign-in shares once the server has answered with a session
 // id, and the one place that fetches the member's `MemberSession`.
@@ -75,7 +75,7 @@ export async function refreshMember(): Promise<MemberSession | null> {
 
 /** True when a stored session is still good; stores nothing, clears nothing. */
 export async function checkLogin(): Promise<boolean> {
-  if (!sessionGuid()) return false;
+  if (!isSignedIn()) return false;
   try {
     await member.index({}, { hideFail: true, checklogin: false });
     return true;

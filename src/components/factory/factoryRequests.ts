@@ -4,9 +4,9 @@ import { buildPath } from '@/host/query';
 import type { PageState } from '@/types/pageState';
 import type { OwnProdparams } from '@/types/priceList';
 import { decodeShop, type Shop, type ShopDetail, type ShopMember } from '@/types/shop';
-import { logOn } from '@/util/prompts';
+import { signedInGate } from '@/util/prompts';
 import { verifyCircleInfo } from '@/components/usecomponents/staffInfo';
-import { isSignedIn, readSession } from '@/util/session';
+import { readSession } from '@/util/session';
 import type { CascadeSource, CascadeState } from './cascade';
 import type { CartContext, CartGate } from './quotationCart';
 
@@ -34,11 +34,7 @@ export { verifyCircleInfo };
 /** The gate of the cart's actions: a login, then the owner's activity check. */
 export function memberGate(ctx: { staffId: number }): CartGate {
   return async () => {
-    if (!isSignedIn()) {
-      void logOn();
-      return false;
-    }
-    return verifyCircleInfo(ctx.staffId);
+    return signedInGate() && verifyCircleInfo(ctx.staffId);
   };
 }
 

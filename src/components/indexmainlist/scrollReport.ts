@@ -16,7 +16,7 @@ export interface ScrollState {
   pinned: boolean;
 }
 
-export type ScrollEvent = readonly [name: string, flag: boolean];
+export type ScrollEvent = readonly [name: 'headerBg' | 'erjitab' | 'erjitabcp', flag: boolean];
 
 /** The events one scroll sends and the state after it. */
 export function reportScroll(rule: ScrollRule, before: ScrollState, top: number): { events: ScrollEvent[]; after: ScrollState } {

@@ -12,7 +12,7 @@ let mounted: MountedComponent | null = null;
 const DETAIL = '/pages/cableCircle/workDetails';
 const post = (id: number, over: Record<string, unknown> = {}) => ({ id, content: `动态 ${id}`, image: '', video: '', ...over });
 
-beforeAll(() => loadPages(DETAIL), 30_000);
+beforeAll(() => loadPages(DETAIL));
 beforeEach(() => server.otherwise({ code: 0, msg: [] }));
 afterEach(() => {
   vi.useRealTimers();

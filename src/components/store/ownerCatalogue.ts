@@ -25,6 +25,12 @@ export class OwnerCatalogue {
   currentCategory: StaffCategory | null = null;
   goodsList: StaffShopGoods[] = [];
   categoryLoading = false;
+  /**
+   * The member may change what the editor shows: in shop mode only once the
+   * server has listed the shop among the member's own, since the address can
+   * name anybody's; false when it does not; null until known.
+   */
+  owned: boolean | null = null;
   pageState: PageState = 'loading';
   private goodsLoads = 0;
 
@@ -41,7 +47,16 @@ export class OwnerCatalogue {
       return;
     }
     if (owner.mode === 'Goods') {
+      this.owned = true;
       await this.getCategoryList(ownerNow);
+      return;
+    }
+    this.owned = await this.ownsShop(owner.id);
+    if (!this.owned) {
+      this.storeBaseInfo = null;
+      this.goodsCategoryList = [];
+      this.clearChoice();
+      this.settle('error');
       return;
     }
     try {
@@ -57,6 +72,17 @@ export class OwnerCatalogue {
     } catch (e) {
       console.warn('store editor: shop not loaded', e);
       this.settle('error');
+    }
+  }
+
+  /** Whether the shop is among the member's own; null when the server could not say. */
+  private async ownsShop(id: string): Promise<boolean | null> {
+    try {
+      const reply = await member.getStaffShopInfoByStaff({});
+      return reply.ok ? reply.data.some((shop) => String(shop.id) === id) : null;
+    } catch (e) {
+      console.warn('store editor: own shops not known', e);
+      return null;
     }
   }
 
@@ -91,6 +117,7 @@ export class OwnerCatalogue {
       const reply = await member.getStaffShopGoodsList({
         page: 1,
         pagesize: 999,
+        total: 0,
         type: category.id,
         ...(mode === 'Goods' && { showPhone: true }),
       });

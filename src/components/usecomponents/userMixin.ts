@@ -42,8 +42,6 @@ const ALBUM = '/pages/usercenter/imgList';
 const GONE = 2012;
 
 /** The listeners of one tab body, each removed by its own handler. */
-const LISTENED = ['updateUserVideoData', 'delCircleVideoByUser', 'addCircleFist1', 'delCircleByUser', 'updateUserIndex', 'loginout', 'mask'] as const;
-type Listened = (typeof LISTENED)[number];
 
 const settle = async <T>(call: Promise<T>): Promise<T | null> => {
   try {
@@ -100,7 +98,7 @@ export const userMixin = defineComponent({
       windowWidth: 375,
       windowHeight: 720,
       timers: [] as ReturnType<typeof setTimeout>[],
-      handlers: [] as [Listened, events.Handler][],
+      listeners: null as events.Listeners | null,
     };
   },
   computed: {
@@ -139,7 +137,7 @@ export const userMixin = defineComponent({
     const { windowWidth, windowHeight } = getSystemInfo();
     this.windowWidth = windowWidth;
     this.windowHeight = windowHeight;
-    const heard: Record<Listened, events.Handler> = {
+    this.listeners = {
       updateUserVideoData: (p) => this.playCounted(p),
       delCircleVideoByUser: (p) => this.videoDeleted(p),
       addCircleFist1: () => this.introductionSaved(),
@@ -148,13 +146,10 @@ export const userMixin = defineComponent({
       loginout: () => this.loggedOut(),
       mask: () => (this.loading = false),
     };
-    for (const name of LISTENED) {
-      events.on(name, heard[name]);
-      this.handlers.push([name, heard[name]]);
-    }
+    events.onEach(this.listeners);
   },
   unmounted() {
-    for (const [name, handler] of this.handlers) events.off(name, handler);
+    if (this.listeners) events.offEach(this.listeners);
     for (const t of this.timers) clearTimeout(t);
   },
   methods: {

@@ -31,7 +31,7 @@ const q = (name: string) => document.querySelector<HTMLElement>(`[data-user="${n
 const sentBody = (path: string) => server.sent.filter((e) => e.path === path).map((e) => e.body);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeAll(() => loadPages(AUTHOR), 30_000);
+beforeAll(() => loadPages(AUTHOR));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;

@@ -27,7 +27,7 @@ const card = (over: Record<string, unknown> = {}) => ({ code: 0, msg: { id: 1002
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-home="${name}"]`);
 const all = (name: string) => document.querySelectorAll(`[data-home="${name}"]`);
 
-beforeAll(() => loadPages(HOME, '/pages/cableCircle/appVideoPlayList'), 30_000);
+beforeAll(() => loadPages(HOME, '/pages/cableCircle/appVideoPlayList'));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;

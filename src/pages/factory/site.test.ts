@@ -44,7 +44,7 @@ async function bottom() {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-beforeAll(() => loadPages('/pages/factory/index', '/pages/factory/cert', '/pages/factory/product', '/pages/factory/contact'), 30_000);
+beforeAll(() => loadPages('/pages/factory/index', '/pages/factory/cert', '/pages/factory/product', '/pages/factory/contact'));
 beforeEach(() => {
   vi.useFakeTimers();
   Object.assign(host, { toasts: [], previews: [], maps: [] });

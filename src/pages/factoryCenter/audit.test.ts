@@ -19,7 +19,7 @@ const page = (data: unknown[], last = 3) => ({ code: 0, msg: { data, total: 45, 
 const el = (selector: string) => mounted!.page.container!.querySelectorAll<HTMLElement>(selector);
 const listPages = () => server.sent.filter((s) => s.path === 'Shop/shopmemberlist').map((s) => [s.body.status, s.body.page]);
 
-beforeAll(() => loadPages('/pages/factoryCenter/audit'), 30_000);
+beforeAll(() => loadPages('/pages/factoryCenter/audit'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

@@ -19,7 +19,7 @@ const COMMENTS = [
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-thread="${name}"]`);
 const sentBody = (path: string) => server.sent.filter((e) => e.path === path).map((e) => e.body);
 
-beforeAll(() => loadPages(THREAD), 30_000);
+beforeAll(() => loadPages(THREAD));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;

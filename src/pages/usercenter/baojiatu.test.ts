@@ -37,7 +37,7 @@ async function tap(target: HTMLElement) {
 const tabButton = (label: string) => [...el('[role="tab"]')].find((b) => b.textContent?.trim() === label)!;
 const action = (doc: number, label: string) => [...el('[data-document]')[doc].querySelectorAll<HTMLElement>('.pm-docs__action')].find((a) => a.textContent?.includes(label))!;
 
-beforeAll(() => loadPages(DOCS, '/pages/usercenter/user'), 30_000);
+beforeAll(() => loadPages(DOCS, '/pages/usercenter/user'));
 beforeEach(() => {
   vi.useFakeTimers();
   Object.assign(ui, { toasts: [], modals: [], previews: [], confirm: true });

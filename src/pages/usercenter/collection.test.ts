@@ -55,7 +55,7 @@ async function comeBack() {
   await tick();
 }
 
-beforeAll(() => loadPages(COLLECTION, OTHER, PLAYER), 30_000);
+beforeAll(() => loadPages(COLLECTION, OTHER, PLAYER));
 beforeEach(() => {
   vi.useFakeTimers();
   storage.set('guid', 'session-1');

@@ -48,7 +48,7 @@ async function open(...pages: Answer[]) {
   await settleFirstLoad();
 }
 
-beforeAll(() => loadPages(FAV, OTHER, CHAT), 30_000);
+beforeAll(() => loadPages(FAV, OTHER, CHAT));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts.length = 0;
