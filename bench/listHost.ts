@@ -4,11 +4,14 @@ import { median } from './stats';
 
 export const LIST_RUNS = 10;
 
-/** Tap-to-painted of `n` goods tiles in the list host, on a fresh load of its test page. */
+/**
+ * Tap-to-painted of `n` goods tiles in the list host, on a fresh load of its
+ * test page: no real page draws a chosen number of tiles at one tap.
+ */
 async function renderOnce(browser: Browser, url: string, n: number): Promise<number> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(`${url}/#/test/listHost?layout=goods&n=${n}`);
+  await page.goto(`${url}/#/test/listHost?n=${n}`);
   await page.locator('.list-probe__render').click();
   const result = page.locator('.list-probe__result');
   await result.locator('xpath=self::*[@data-render-ms!=""]').waitFor({ state: 'attached', timeout: 60_000 });

@@ -45,8 +45,6 @@ test('a comment\'s heart moves only on the server\'s word; deleting a top commen
 
   await expect(thread.locator('[data-thread="count"]')).toHaveText('我的评论 2');
   await comment.locator('[data-comment-delete]').click();
-  await expect(page.locator('.van-dialog__message')).toHaveText('您确定删除该条评论？');
-  await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click();
   await expect(thread.locator('[data-comment-id="5032"]')).toHaveCount(0);
   await expect(thread.locator('[data-thread="count"]')).toHaveText('我的评论 1');
 });

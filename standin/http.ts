@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { pipeline, type Readable, type Transform } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const TYPES = new Map([
@@ -27,8 +28,10 @@ export function contentType(path: string): string {
   return TYPES.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
-/** The most an API request body may hold; the app sends small JSON and forms. */
-export const API_BODY_LIMIT = 64 * 1024 * 1024;
+/** The most an API request body may hold, as a web server's default (nginx's 1 MB): the app sends small JSON and forms. */
+export const API_BODY_LIMIT = 1024 * 1024;
+/** Test control bodies (pushed frames) may be larger. */
+export const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
@@ -37,9 +40,10 @@ export async function readBody(req: IncomingMessage, limit = API_BODY_LIMIT): Pr
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge(`the body is larger than ${limit} bytes`);
-    chunks.push(chunk as Buffer);
+    // Past the limit the rest is read and dropped, so that the client gets the refusal, not a reset.
+    if (size <= limit) chunks.push(chunk as Buffer);
   }
+  if (size > limit) throw new BodyTooLarge(`the body is larger than ${limit} bytes`);
   return Buffer.concat(chunks);
 }
 
@@ -90,6 +94,14 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(JSON.stringify(body));
 }
 
+/**
+ * Streams a body to a response. A read that fails (a file removed by a reset)
+ * or a client that goes away ends that response only.
+ */
+export function sendStream(res: ServerResponse, source: Readable, ...through: Transform[]): void {
+  pipeline([source, ...through, res], () => undefined);
+}
+
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 /**
@@ -109,10 +121,10 @@ export function serveFile(
   const type = contentType(file);
   if (/\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(type)) {
     res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding', ...headers });
-    createReadStream(file).pipe(createGzip()).pipe(res);
+    sendStream(res, createReadStream(file), createGzip());
     return true;
   }
   res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, ...headers });
-  createReadStream(file).pipe(res);
+  sendStream(res, createReadStream(file));
   return true;
 }

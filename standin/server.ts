@@ -7,7 +7,7 @@ import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
 import type { Tls } from './certificate';
 import { hostCheck, hostForUrl } from './hosts';
-import { BodyTooLarge, decodePath, originOf, parseFields, readBody, sendJson, serveFile } from './http';
+import { BodyTooLarge, CONTROL_BODY_LIMIT, decodePath, originOf, parseFields, readBody, sendJson, serveFile } from './http';
 import { createListener, type Listener } from './listener';
 import { places } from './fixtures/places';
 import { memberSession } from './routes/member';
@@ -37,15 +37,21 @@ export interface Standin {
   url: string;
   port: number;
   bucketUrl: string;
+  bucketPort: number;
   state: State;
   reset(): void;
   close(): Promise<void>;
 }
 
+/** A failure to listen rejects; one after that (a refused accept) is told and the server goes on. */
 function listen(server: Listener, port: number, host: string): Promise<number> {
   return new Promise((res, rej) => {
     server.once('error', rej);
-    server.listen(port, host, () => res((server.address() as AddressInfo).port));
+    server.listen(port, host, () => {
+      server.off('error', rej);
+      server.on('error', (e) => console.warn(`stand-in server: ${e.message}`));
+      res((server.address() as AddressInfo).port);
+    });
   });
 }
 
@@ -97,7 +103,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
-    const body = parseFields(await readBody(req), 'application/json');
+    const body = parseFields(await readBody(req, CONTROL_BODY_LIMIT), 'application/json');
     if (action.startsWith('wechat/')) return handleWechatControl(state, action.slice('wechat/'.length), body, res);
     const noMember = () => sendJson(res, 404, { error: `no fixture member ${String(body.member)}` });
     if (action.startsWith('socket/')) {
@@ -186,6 +192,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     url: `${scheme}://${hostForUrl(host)}:${port}`,
     port,
     bucketUrl: `${scheme}://${hostForUrl(host)}:${bucketPort}`,
+    bucketPort,
     get state() {
       return state;
     },

@@ -96,9 +96,9 @@ const TAPS: [string, Row][] = [
       answers: { 'Circle/getCircleInfo': { code: 0, msg: POST }, 'Circle/getCircleDiscuss': { code: 0, msg: COMMENTS } },
       target: async () => document.querySelector<HTMLElement>('[data-comment-id="3"] [data-comment-delete]')!,
       change: 'Circle/delCircleDiscuss',
-      // asked first, as the comment sheet asks; the count drops once
-      after: () => [ui.asked.includes('您确定删除该条评论？'), document.querySelector('[data-thread="count"]')?.textContent],
-      shown: [true, '我的评论 1'],
+      // deleted without a question, as on this page; the count drops once
+      after: () => [ui.asked.length, document.querySelector('[data-thread="count"]')?.textContent],
+      shown: [0, '我的评论 1'],
     },
   ],
 ];

@@ -25,11 +25,13 @@ beforeAll(() => {
   Object.assign(getApp().globalData, { os: 'ios', version: '2.0.1', uniPlatform: 'app' });
 });
 
+const MEMBER = { member: { id: 1, telephone: '' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
+
 beforeEach(() => {
   ui.log = [];
   offAll();
   storage.set('guid', 'g-123');
-  storage.set('member', { id: 1 });
+  storage.set('member', MEMBER);
   getApp().globalData.timeout = false;
 });
 
@@ -231,7 +233,7 @@ describe('checkLogin', () => {
     expect(sentBody()).toMatchObject({ guid: 'g-123' });
     expect(server.sent[0].url).toBe(`${config.baseurl}Member/index`);
     expect(storage.get('guid')).toBe('g-123');
-    expect(storage.get('member')).toEqual({ id: 1 });
+    expect(storage.get('member')).toEqual(MEMBER);
     expect(ui.log).toEqual([]);
   });
 });

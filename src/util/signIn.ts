@@ -5,7 +5,7 @@ import type { MemberSession } from '@/types/member';
 import * as member from '@/api/member';
 import type { Reply } from '@/api/endpoint';
 import { msg } from './prompts';
-import { dropSession, isSessionId, sessionGuid, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
+import { dropSession, isSessionId, isSignedIn, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
 
 // The steps every sign-in shares once the server has answered with a session
 // id, and the one place that fetches the member's `MemberSession`.
@@ -64,7 +64,7 @@ export async function refreshMember(): Promise<MemberSession | null> {
 
 /** True when a stored session is still good; stores nothing, clears nothing. */
 export async function checkLogin(): Promise<boolean> {
-  if (!sessionGuid()) return false;
+  if (!isSignedIn()) return false;
   // Any reply but a lost session will do; no reply is no proof.
   const reply = await member.index({}, { hideFail: true, checklogin: false });
   return reply.ok || reply.kind === 'refused';

@@ -19,10 +19,11 @@ import { nearbyShopRoutes } from './memberShop';
 import { goodsDetailRoutes } from './memberShop';
 import { staffShopRoutes } from './staffShop';
 import { shopOwnerRoutes } from './shopOwner';
+import { withBounds } from './bounds';
 import type { RouteTable } from './types';
 
 // Keyed by the exact endpoint path: one table per server controller.
-export const routes: RouteTable = {
+export const routes: RouteTable = withBounds({
   ...circleRoutes,
   ...memberRoutes,
   ...appAccountRoutes,
@@ -46,4 +47,4 @@ export const routes: RouteTable = {
   ...searchRoutes,
   ...shopOwnerRoutes,
   ...goodsDetailRoutes,
-};
+});

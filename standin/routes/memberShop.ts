@@ -98,7 +98,7 @@ export const memberShopRoutes: RouteTable = {
   'Member/setStaffShopInfo': signedIn((ctx) => {
     const { body, state, member } = ctx;
     const form = Object.fromEntries(SHOP_FORM.map((k) => [k, text(body[k]).trim()])) as Record<(typeof SHOP_FORM)[number], string>;
-    if (!form.title || form.title.length > 20) return refuse('请输入店铺名称');
+    if (!form.title) return refuse('请输入店铺名称');
     const id = idOf(body.id);
     if (!id) {
       if (ownShop(state, member)) return refuse('您已开通店铺');

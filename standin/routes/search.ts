@@ -53,7 +53,11 @@ function remember(ctx: Ctx, type: 0 | 1, keyword: string): void {
   if (!member || keyword.trim() === '') return;
   const kept = state.searchHistory.filter((e) => !(e.staffId === member.id && e.type === type && e.keyword === keyword));
   const id = Math.max(0, ...state.searchHistory.map((e) => e.id)) + 1;
-  state.searchHistory = [{ id, staffId: member.id, type, keyword }, ...kept];
+  // The member's oldest searches of this kind beyond what the history shows are dropped.
+  let theirs = 0;
+  state.searchHistory = [{ id, staffId: member.id, type, keyword }, ...kept].filter(
+    (e) => !(e.staffId === member.id && e.type === type) || ++theirs <= HISTORY_SIZE,
+  );
 }
 
 const matches = (keyword: string, ...fields: string[]): boolean => fields.some((f) => f.includes(keyword));

@@ -1,13 +1,20 @@
 import { defineComponent } from 'vue';
 import { map, type Place as ChosenPlace } from '@/host/map';
+import { chooseFile } from '@/host/media';
 import type { Util } from '@/util/util';
 
 // What the publish form and the quote editor pick alike: a document and a place.
 
 /** The uploaded document's URL and name; null when none came. */
 export async function pickDocument(util: Util): Promise<{ url: string; name: string } | null> {
-  const [first] = await util.uploadFiles(1);
-  return first ?? null;
+  const [file] = (await chooseFile({ count: 1 })) ?? [];
+  if (!file) return null;
+  try {
+    return { url: await util.uploadOne(file.path, true), name: file.name };
+  } catch {
+    // uploadOne has said why
+    return null;
+  }
 }
 
 /** The chosen place; null when cancelled. */

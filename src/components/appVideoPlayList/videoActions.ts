@@ -12,6 +12,7 @@ import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';
 import type { AppShareMessage } from '@/types/share';
+import { ANY_PICTURE } from '@/util/pictureType';
 
 // What the buttons over a video do, for the feed and the single-video player
 // alike: their preconditions, the toggles the server confirms, the map and
@@ -163,7 +164,7 @@ async function cardPicture(cover: string, util: Pick<Util, 'uploadOne'>): Promis
   const got = await downloadFile({ url: cover, timeout: networkTimeout.downloadFile });
   if (!got.ok || got.statusCode !== 200) throw new Error(`the cover did not come: ${got.ok ? got.statusCode : got.errMsg}`);
   const small = await compressImage(got.tempFilePath, CARD_QUALITY);
-  return util.uploadOne(small, false, true);
+  return util.uploadOne(small, false, true, { picture: ANY_PICTURE });
 }
 
 /**

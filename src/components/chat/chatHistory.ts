@@ -47,9 +47,9 @@ export class ChatHistory {
     return this.load(roomId, wanted);
   }
 
-  /** A message sent or received here, at the new end. */
-  add(m: Sendmsg): void {
-    this.rows.unshift(this.toRow(m));
+  /** Messages sent or received here, oldest first, at the new end: one change of the list for all of them. */
+  add(...messages: Sendmsg[]): void {
+    this.rows.unshift(...messages.reverse().map((m) => this.toRow(m)));
   }
 
   private toRow(m: Sendmsg, isShowTime = false): ChatRow {

@@ -92,6 +92,8 @@ export class Cascade {
   product: Product | null = null;
   /** A list or leaf request is on its way, or a leaf answered less than 300 ms ago. */
   loadProduct = false;
+  /** The last lists asked for were refused or got no reply: the page shows the failure, not an empty catalogue. */
+  failed = false;
 
   private readonly options: CascadeOptions;
   /** Each first or preset load starts a new run; answers of an older run are dropped. */
@@ -178,6 +180,7 @@ export class Cascade {
   private async askLists(sent: string[], run: number): Promise<Prodparams | null> {
     const outcome = await this.ask(() => this.options.source.lists(sent), sent, run);
     this.end(0);
+    if (outcome.kind !== 'stale') this.failed = outcome.kind === 'lost' || !outcome.value;
     if (outcome.kind !== 'answer') return null;
     if (outcome.value) return outcome.value;
     return this.options.emptyOnRefusal ? NO_LISTS : null;

@@ -76,11 +76,6 @@ export class Directory {
     return this.list.refresh();
   }
 
-  /** The next page; after a refused first page, that page again. */
-  more(): Promise<boolean> {
-    return this.list.failed ? this.list.refresh() : this.list.loadMore();
-  }
-
   chooseCategory(c: CategoryChoice): Promise<boolean> {
     this.pid = c.id;
     this.pidname = c.name;

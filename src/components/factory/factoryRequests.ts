@@ -5,9 +5,9 @@ import { buildPath } from '@/host/query';
 import type { PageState } from '@/types/pageState';
 import type { OwnProdparams } from '@/types/priceList';
 import { decodeShop, type Shop, type ShopDetail, type ShopMember } from '@/types/shop';
-import { logOn } from '@/util/prompts';
+import { signedInGate } from '@/util/prompts';
 import { verifyCircleInfo } from '@/components/usecomponents/staffInfo';
-import { isSignedIn, readSession } from '@/util/session';
+import { readSession } from '@/util/session';
 import type { CascadeSource, CascadeState } from './cascade';
 import type { CartContext, CartGate } from './quotationCart';
 
@@ -31,11 +31,7 @@ export { verifyCircleInfo };
 /** The gate of the cart's actions: a login, then the owner's activity check. */
 export function memberGate(ctx: { staffId: number }): CartGate {
   return async () => {
-    if (!isSignedIn()) {
-      void logOn();
-      return false;
-    }
-    return verifyCircleInfo(ctx.staffId);
+    return signedInGate() && verifyCircleInfo(ctx.staffId);
   };
 }
 
@@ -98,6 +94,12 @@ export async function loadOwnCascade(cascade: CascadeState, target: { shopid: st
   if (!own) return 'empty';
   target.shopid = String(own.id);
   await cascade.getName();
+  return cascadeState(cascade);
+}
+
+/** A catalogue whose lists failed is in error, never empty. */
+export function cascadeState(cascade: CascadeState): PageState {
+  if (cascade.failed) return 'error';
   return cascade.category1.length ? 'ready' : 'empty';
 }
 

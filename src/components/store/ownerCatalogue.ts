@@ -25,6 +25,12 @@ export class OwnerCatalogue {
   currentCategory: StaffCategory | null = null;
   goodsList: StaffShopGoods[] = [];
   categoryLoading = false;
+  /**
+   * The member may change what the editor shows: in shop mode only once the
+   * server has listed the shop among the member's own, since the address can
+   * name anybody's; false when it does not; null until known.
+   */
+  owned: boolean | null = null;
   pageState: PageState = 'loading';
   private goodsLoads = 0;
 
@@ -41,7 +47,16 @@ export class OwnerCatalogue {
       return;
     }
     if (owner.mode === 'Goods') {
+      this.owned = true;
       await this.getCategoryList(ownerNow);
+      return;
+    }
+    this.owned = await this.ownsShop(owner.id);
+    if (!this.owned) {
+      this.storeBaseInfo = null;
+      this.goodsCategoryList = [];
+      this.clearChoice();
+      this.settle('error');
       return;
     }
     const reply = await member.getStaffShopInfo({ id: owner.id });
@@ -53,6 +68,12 @@ export class OwnerCatalogue {
     this.storeBaseInfo = null;
     this.goodsCategoryList = [];
     this.settle(reply.ok ? 'empty' : 'error');
+  }
+
+  /** Whether the shop is among the member's own; null when the server could not say. */
+  private async ownsShop(id: string): Promise<boolean | null> {
+    const reply = await member.getStaffShopInfoByStaff({});
+    return reply.ok ? reply.data.some((shop) => String(shop.id) === id) : null;
   }
 
   /** The categories afresh; the first becomes the chosen one. One load at a time. */
@@ -79,6 +100,7 @@ export class OwnerCatalogue {
     const reply = await member.getStaffShopGoodsList({
       page: 1,
       pagesize: 999,
+      total: 0,
       type: category.id,
       ...(mode === 'Goods' && { showPhone: true }),
     });

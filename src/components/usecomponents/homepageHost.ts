@@ -3,6 +3,7 @@ import * as member from '@/api/member';
 import { unanswered } from '@/api/endpoint';
 import { pageScrollTo } from '@/host/pageStack';
 import { decodeStaffInfo, type StaffInfo } from '@/types/member';
+import { logOn, signedInGate } from '@/util/prompts';
 import { readSession } from '@/util/session';
 import { chatWith, displayName, toggleFollow, verifyCircleInfo } from './staffInfo';
 
@@ -47,6 +48,12 @@ export const homepageHost = defineComponent({
   methods: {
     viewerSignedIn(): boolean {
       return !this.previewOnly && readSession() !== null;
+    },
+    /** The login gate of the page's actions; a preview shows the page as to a visitor, so it always asks. */
+    viewerGate(): boolean {
+      if (!this.previewOnly) return signedInGate();
+      void logOn();
+      return false;
     },
     header(): HeaderRef | undefined {
       return this.$refs.header as HeaderRef | undefined;

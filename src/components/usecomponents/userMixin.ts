@@ -43,8 +43,6 @@ const ALBUM = '/pages/usercenter/imgList';
 const GONE = 2012;
 
 /** The listeners of one tab body, each removed by its own handler. */
-const LISTENED = ['updateUserVideoData', 'delCircleVideoByUser', 'addCircleFist1', 'delCircleByUser', 'updateUserIndex', 'loginout', 'mask'] as const;
-type Listened = (typeof LISTENED)[number];
 
 /** The tab body's state, loads and listeners: one member's homepage tabs. */
 export const userMixin = defineComponent({
@@ -92,7 +90,7 @@ export const userMixin = defineComponent({
       windowWidth: 375,
       windowHeight: 720,
       timers: [] as ReturnType<typeof setTimeout>[],
-      handlers: [] as [Listened, events.Handler][],
+      listeners: null as events.Listeners | null,
     };
   },
   computed: {
@@ -108,12 +106,6 @@ export const userMixin = defineComponent({
     },
     introColour(): string {
       return introBackground(this.circleDataList?.bgcolor ?? '');
-    },
-    nodata(): boolean {
-      return !this.loading && !this.list.loading && this.list.page <= 1 && this.list.rows.length === 0 && (this.list.ended || this.list.failed);
-    },
-    isScrolltolowers(): boolean {
-      return !this.list.ended && !this.list.failed;
     },
   },
   watch: {
@@ -137,7 +129,7 @@ export const userMixin = defineComponent({
     const { windowWidth, windowHeight } = getSystemInfo();
     this.windowWidth = windowWidth;
     this.windowHeight = windowHeight;
-    const heard: Record<Listened, events.Handler> = {
+    this.listeners = {
       updateUserVideoData: (p) => this.playCounted(p),
       delCircleVideoByUser: (p) => this.videoDeleted(p),
       addCircleFist1: () => this.introductionSaved(),
@@ -146,13 +138,10 @@ export const userMixin = defineComponent({
       loginout: () => this.loggedOut(),
       mask: () => (this.loading = false),
     };
-    for (const name of LISTENED) {
-      events.on(name, heard[name]);
-      this.handlers.push([name, heard[name]]);
-    }
+    events.onEach(this.listeners);
   },
   unmounted() {
-    for (const [name, handler] of this.handlers) events.off(name, handler);
+    if (this.listeners) events.offEach(this.listeners);
     for (const t of this.timers) clearTimeout(t);
   },
   methods: {
@@ -290,17 +279,16 @@ export const userMixin = defineComponent({
       if (reply.ok && reply.data?.title) this.dataForm = reply.data;
       this.loading = false;
     },
+    /** The page's bottom: the business card reloads once; the lists page on by their own view. */
     async tolower() {
-      if (this.loading) return;
-      const tab = this.self.tab;
-      if (tab === CARD_TAB) {
-        if (!this.cardMore) return;
-        this.cardMore = false;
-        this.loading = true;
-        await this.getStaffStoreList();
-        return;
-      }
-      if (tab === QUOTATION_TAB || this.istype3 === 3 || !this.isScrolltolowers || this.list.page === 0) return;
+      if (this.loading || this.self.tab !== CARD_TAB || !this.cardMore) return;
+      this.cardMore = false;
+      this.loading = true;
+      await this.getStaffStoreList();
+    },
+    /** The list's next page: for goods the list host is handed the page that came. */
+    async nextPage() {
+      if (this.loading || this.self.tab === QUOTATION_TAB || this.istype3 === 3 || this.list.page === 0) return;
       this.loading = true;
       const shown = this.list.rows.length;
       if (await this.list.loadMore()) this.datalist = this.extradata.name === '产品' ? this.list.rows.slice(shown) : this.list.rows;

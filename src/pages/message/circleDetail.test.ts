@@ -27,7 +27,7 @@ const COMMENTS = [
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-thread="${name}"]`);
 const sentBody = (path: string) => server.sent.filter((e) => e.path === path).map((e) => e.body);
 
-beforeAll(() => loadPages(THREAD), 30_000);
+beforeAll(() => loadPages(THREAD));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
@@ -97,7 +97,8 @@ describe('the own post thread', () => {
     server.answer('Circle/delCircleDiscuss', { code: 0, msg: '删除成功' });
     document.querySelector<HTMLElement>('[data-comment-id="2"] [data-comment-delete]')!.click();
     await vi.waitFor(() => expect(sentBody('Circle/delCircleDiscuss')).toHaveLength(1));
-    expect(asked).toEqual(['您确定删除该条评论？']);
+    // deleted at once: nothing is asked
+    expect(asked).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(q('count')?.textContent).toBe('我的评论 2');
     document.querySelector<HTMLElement>('[data-comment-id="3"] [data-comment-delete]')!.click();

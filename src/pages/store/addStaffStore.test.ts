@@ -43,7 +43,7 @@ async function open(query: Record<string, string>) {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(CARD), 30_000);
+beforeAll(() => loadPages(CARD));
 beforeEach(() => {
   storage.clear();
   storage.set('guid', 'session-1');
