@@ -1,24 +1,45 @@
 import * as dates from './dates';
 import * as format from './format';
-import { getIndustryList, getProvinceList } from './lookups';
-import { getLocation, gotoSetting, requestAndroidPermission } from './location';
 import { codeVertify, md5, token } from './md5';
 import { back, createGuards, isLastPage, link, loginBack, timeOut } from './navigate';
 import { call, getImgParameters, getNode, previewImage, setTitle } from './platform';
 import { bindphone, confirm, logOn, msg, success } from './prompts';
 import { getrequest, request, requestBase } from './request';
-import { checkLogin } from './signIn';
 import { randomString } from './randomString';
 import { unreadMembers } from './unread';
-import { createUploads } from './uploads';
+import { computeSignature, getBase64Encode } from './ossPolicy';
+import { loadOnce, onFirstUse } from './onFirstUse';
 import * as validate from './validate';
-import { AppMiniProgram, authorize, getcode, getNotice } from './wechat';
 
 // The app-wide utility object `$util`. Natively rendered pages make their own
 // instance with createUtil(), so their tap throttle and navigation guard are
 // their own.
+//
+// Its asynchronous members over large modules (sign-in, WeChat, location,
+// look-up lists, uploads) load those on first use: the first screen runs none
+// of them.
+
+const signIn = () => import('./signIn');
+const wechat = () => import('./wechat');
+const location = () => import('./location');
+const lookups = () => import('./lookups');
+const aliStsToken = () => import('./aliStsToken');
 
 export { randomString };
+
+/** The upload members of one instance, over an uploader of its own made on the first upload. */
+function uploadMembers() {
+  const uploads = loadOnce(() => import('./uploads').then((m) => m.createUploads()));
+  return {
+    getAliyunToken: onFirstUse(aliStsToken, 'getAliyunToken'),
+    getBase64Encode,
+    computeSignature,
+    uploadOne: onFirstUse(uploads, 'uploadOne'),
+    uploadImage: onFirstUse(uploads, 'uploadImage'),
+    uploadSound: onFirstUse(uploads, 'uploadSound'),
+    uploadThumb: onFirstUse(uploads, 'uploadThumb'),
+  };
+}
 
 export function createUtil() {
   // The guards carry the instance's flags, so they are the object itself.
@@ -27,7 +48,7 @@ export function createUtil() {
     request,
     getrequest,
     requestBase,
-    checkLogin,
+    checkLogin: onFirstUse(signIn, 'checkLogin'),
     msg,
     success,
     confirm,
@@ -43,13 +64,13 @@ export function createUtil() {
     call,
     previewImage,
     timeOut,
-    AppMiniProgram,
+    AppMiniProgram: onFirstUse(wechat, 'AppMiniProgram'),
     getNode,
     getImgParameters,
     // WeChat
-    getcode,
-    authorize,
-    getNotice,
+    getcode: onFirstUse(wechat, 'getcode'),
+    authorize: onFirstUse(wechat, 'authorize'),
+    getNotice: onFirstUse(wechat, 'getNotice'),
     // dates, numbers and text
     ...dates,
     ...format,
@@ -60,15 +81,16 @@ export function createUtil() {
     token,
     codeVertify,
     // location, permissions and look-up lists
-    getLocation,
-    requestAndroidPermission,
-    gotoSetting,
-    getIndustryList,
-    getProvinceList,
+    getLocation: onFirstUse(location, 'getLocation'),
+    requestAndroidPermission: onFirstUse(location, 'requestAndroidPermission'),
+    // Opens the settings once its module is in; it answers nothing either way.
+    gotoSetting: () => void location().then((m) => m.gotoSetting()),
+    getIndustryList: onFirstUse(lookups, 'getIndustryList'),
+    getProvinceList: onFirstUse(lookups, 'getProvinceList'),
     randomString,
     // unread counts and uploads
     ...unreadMembers(),
-    ...createUploads(),
+    ...uploadMembers(),
   });
 }
 
