@@ -1,3 +1,4 @@
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -14,8 +15,22 @@ const rpxPlugin = {
   },
 };
 
+// The UI kit's icon stylesheet carries its whole icon font (about 28 kB
+// gzip) to every page that shows one of its components; the app's own icon
+// font draws the few icons the app and the kit's components show instead.
+const KIT_ICON_CSS = '/vant/es/icon/index.css';
+const kitIcons = {
+  name: 'pelmora-kit-icons',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer?: string) {
+    if (!importer?.includes('/node_modules/vant/') || !source.endsWith('index.css')) return null;
+    if (!resolve(dirname(importer), source).endsWith(KIT_ICON_CSS)) return null;
+    return fileURLToPath(new URL('./src/static/fonts/vant-icons.css', import.meta.url));
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), launchPage()],
+  plugins: [kitIcons, vue(), Components({ dts: false, resolvers: [VantResolver()] }), launchPage()],
   resolve: {
     alias: [
       // Test builds carry their test pages; no other build imports them.

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'opentype.js';
 
@@ -43,5 +44,28 @@ describe('iconfont', () => {
   it('has no glyph and no class for a name outside the table', () => {
     expect(font.charToGlyph('\ue601').index).toBe(0);
     expect(css).not.toContain('icon-none');
+  });
+});
+
+// The UI kit's icons are drawn by this font: every name its stylesheet
+// stand-in gives must have a glyph, and every name a view draws a class.
+describe('the UI kit icons', () => {
+  const bytes = read('./iconfont.ttf');
+  const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  const css = read('./vant-icons.css').toString();
+  const classes = [...css.matchAll(/\.van-icon-([a-z-]+):before \{\n {2}content: '\\([0-9a-f]+)';/g)].map((m) => [m[1], parseInt(m[2], 16)] as const);
+
+  it.each(classes)('van-icon-%s has a drawn glyph at U+%s', (_name, code) => {
+    const glyph = font.charToGlyph(String.fromCodePoint(code));
+    expect(glyph.index).toBeGreaterThan(0);
+  });
+
+  it('has a class for each icon name the views draw', () => {
+    const src = join(import.meta.dirname, '../..');
+    const views = (readdirSync(src, { recursive: true }) as string[]).filter((f) => f.endsWith('.vue'));
+    const named = new Set(views.flatMap((f) => [...readFileSync(join(src, f), 'utf8').matchAll(/<van-icon[^>]*\sname="([a-z-]+)"/g)].map((m) => m[1])));
+    const missing = [...named].filter((n) => !classes.some(([c]) => c === n));
+    expect(named.size).toBeGreaterThan(10);
+    expect(missing).toEqual([]);
   });
 });
