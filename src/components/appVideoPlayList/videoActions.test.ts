@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeCircle } from '@/types/circle';
-import { FEED_NEEDS, mapPlace, PLAYER_NEEDS, placeLine, refusalOf, sharePath, type VideoTap } from './videoActions';
+import { mapPlace, placeLine, sharePath } from './videoActions';
+import { FEED_NEEDS, PLAYER_NEEDS, refusalOf, type VideoTap } from './videoTaps';
 
 const who = (signedIn: boolean, boundPhone: boolean) => ({ signedIn, boundPhone });
 const TAPS: VideoTap[] = ['follow', 'like', 'collect', 'comments', 'share', 'avatar', 'place', 'description'];

@@ -1,11 +1,14 @@
 import { defineAsyncComponent, defineComponent } from 'vue';
-import { openLocation } from '@/host/map';
 import { hasBoundPhone } from '@/util/session';
 import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';
 import type FeedPager from './feedPager.vue';
-import { collect, follow, like, mapPlace, mayTap, refusalOf, shareVideo, type Needs, type VideoTap } from './videoActions';
+import { mayTap, refusalOf, type Needs, type VideoTap } from './videoTaps';
+
+// What the taps do, with the map and the share card, loads on the first tap:
+// the first screen runs none of it.
+const actions = () => import('./videoActions');
 
 type Pager = InstanceType<typeof FeedPager>;
 
@@ -62,9 +65,9 @@ export default defineComponent({
     actionHandlers(row: FeedRow): Record<string, () => void> {
       return {
         avatar: () => this.avatarTap(row),
-        follow: () => this.may('follow') && void follow(this.videoHost().rows, row),
-        like: () => this.may('like') && void like(row, this.videoHost().viewer),
-        collect: () => this.may('collect') && void collect(row),
+        follow: () => this.may('follow') && void actions().then((a) => a.follow(this.videoHost().rows, row)),
+        like: () => this.may('like') && void actions().then((a) => a.like(row, this.videoHost().viewer)),
+        collect: () => this.may('collect') && void actions().then((a) => a.collect(row)),
         comments: () => this.openComment(row),
         share: () => void this.shareTap(row),
       };
@@ -101,9 +104,10 @@ export default defineComponent({
       this.content = '';
     },
 
-    openMap(row: FeedRow): void {
-      const place = mapPlace(row);
-      if (place) openLocation(place);
+    async openMap(row: FeedRow): Promise<void> {
+      const [a, map] = await Promise.all([actions(), import('@/host/map')]);
+      const place = a.mapPlace(row);
+      if (place) map.openLocation(place);
     },
 
     /** Covers on while the card is made; off again once WeChat has answered. */
@@ -112,7 +116,7 @@ export default defineComponent({
       const { pager, shareFrom, util } = this.videoHost();
       pager?.pause();
       if (pager) pager.playing = false;
-      const outcome = await shareVideo(row, shareFrom, util);
+      const outcome = await (await actions()).shareVideo(row, shareFrom, util);
       if (outcome === 'answered' && pager) pager.playing = true;
     },
   },

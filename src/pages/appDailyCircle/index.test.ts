@@ -195,8 +195,8 @@ describe('the feed page', () => {
     await answerLast(page([1, 2, 3, 4, 5], 12));
     getApp().globalData.province = null;
     vm().changetabar(1);
-    await flushPromises();
-    server.release('Tool/getcity', reply);
+    // The position comes through a member that loads on first use.
+    await vi.waitFor(() => server.release('Tool/getcity', reply));
     await flushPromises();
     expect(getApp().globalData.province?.code ?? null).toBe(code);
     expect((vm() as unknown as { tabrlist: { name: string }[] }).tabrlist[1].name).toBe(label);
