@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeCircle } from '@/types/circle';
-import { mapPlace, placeLine, sharePath } from './videoActions';
+import { sharePath } from './videoActions';
+import { mapPlace, placeLine } from './videoPlace';
 import { FEED_NEEDS, PLAYER_NEEDS, refusalOf, type VideoTap } from './videoTaps';
 
 const who = (signedIn: boolean, boundPhone: boolean) => ({ signedIn, boundPhone });

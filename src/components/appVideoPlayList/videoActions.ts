@@ -2,7 +2,6 @@ import * as circle from '@/api/circle';
 import type { Reply } from '@/api/endpoint';
 import * as memberApi from '@/api/member';
 import { downloadFile } from '@/host/network';
-import type { MapPlace } from '@/host/map';
 import { compressImage } from '@/host/media';
 import { hideLoading, showLoading } from '@/host/ui';
 import { wechat } from '@/host/wechat';
@@ -57,34 +56,6 @@ export async function collect(row: Circle): Promise<void> {
 }
 
 /** A coordinate the server sent; 0 and empty mean none. */
-function coordinate(v: string): number | null {
-  const n = Number(v);
-  return v.trim() !== '' && Number.isFinite(n) && n !== 0 ? n : null;
-}
-
-function position(lat: string, lng: string): { latitude: number; longitude: number } | null {
-  const latitude = coordinate(lat);
-  const longitude = coordinate(lng);
-  return latitude !== null && longitude !== null ? { latitude, longitude } : null;
-}
-
-/** Where the place line opens the map: the map's own position first, else the other; null for none. */
-export function mapPlace(row: Circle): MapPlace | null {
-  const at = position(row.latgd, row.lnggd) ?? position(row.lat, row.lng);
-  if (!at) return null;
-  return { ...at, name: row.region ? row.region.replaceAll(',', '-') : row.title, address: row.address };
-}
-
-/** The city of a "province,city,district" region and the place's address. */
-export function placeLine(row: Circle): string {
-  return `${row.region.split(',')[1] ?? ''} ｜ ${row.address}`;
-}
-
-/** The province of a region, for the player's " IP:" line. */
-export function provinceOf(region: string): string {
-  return region.split(',')[0] ?? '';
-}
-
 const CARD_PAGE = 'pages/index/dailyCircle';
 
 /** The page of the mini program a card opens: the video, the feed's tab and its region. */

@@ -4,6 +4,7 @@ import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';
 import type FeedPager from './feedPager.vue';
+import { mapPlace } from './videoPlace';
 import { mayTap, refusalOf, type Needs, type VideoTap } from './videoTaps';
 
 // What the taps do, with the map and the share card, loads on the first tap:
@@ -105,9 +106,8 @@ export default defineComponent({
     },
 
     async openMap(row: FeedRow): Promise<void> {
-      const [a, map] = await Promise.all([actions(), import('@/host/map')]);
-      const place = a.mapPlace(row);
-      if (place) map.openLocation(place);
+      const place = mapPlace(row);
+      if (place) (await import('@/host/map')).openLocation(place);
     },
 
     /** Covers on while the card is made; off again once WeChat has answered. */
