@@ -4,6 +4,7 @@ import { codeVertify, md5, token } from './md5';
 import { back, createGuards, isLastPage, link, loginBack, timeOut } from './navigate';
 import { call, getImgParameters, getNode, previewImage, setTitle } from './platform';
 import { bindphone, confirm, logOn, msg, success } from './prompts';
+import { getLocation, gotoSetting, requestAndroidPermission } from './location';
 import { getrequest, request, requestBase } from './request';
 import { randomString } from './randomString';
 import { unreadMembers } from './unread';
@@ -15,13 +16,12 @@ import * as validate from './validate';
 // instance with createUtil(), so their tap throttle and navigation guard are
 // their own.
 //
-// Its asynchronous members over large modules (sign-in, WeChat, location,
-// look-up lists, uploads) load those on first use: the first screen runs none
+// Its asynchronous members over large modules (sign-in, WeChat, look-up
+// lists, uploads) load those on first use: the first screen runs none
 // of them.
 
 const signIn = () => import('./signIn');
 const wechat = () => import('./wechat');
-const location = () => import('./location');
 const lookups = () => import('./lookups');
 const aliStsToken = () => import('./aliStsToken');
 
@@ -81,10 +81,9 @@ export function createUtil() {
     token,
     codeVertify,
     // location, permissions and look-up lists
-    getLocation: onFirstUse(location, 'getLocation'),
-    requestAndroidPermission: onFirstUse(location, 'requestAndroidPermission'),
-    // Opens the settings once its module is in; it answers nothing either way.
-    gotoSetting: () => void location().then((m) => m.gotoSetting()),
+    getLocation,
+    requestAndroidPermission,
+    gotoSetting,
     getIndustryList: onFirstUse(lookups, 'getIndustryList'),
     getProvinceList: onFirstUse(lookups, 'getProvinceList'),
     randomString,

@@ -7,6 +7,12 @@ import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 import { handOverAlbum } from '@/util/album';
 
+// The uploader loads on the first upload: its module is waited for as well.
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[], loading: [] as string[], hidden: 0 }));
 vi.mock('@/host/ui', async (orig) => ({
   ...(await orig<typeof import('@/host/ui')>()),
@@ -42,11 +48,11 @@ const strip = () => root().querySelector<HTMLElement>('[data-strip="panel"]')!;
 
 async function open(query: Record<string, string> = { searchType: '1', paramsProvince: '{"code":510000,"name":"四川省"}' }): Promise<void> {
   mounted = await mountPage(CAMERA, query);
-  await flushPromises();
+  await settle();
 }
 async function pick(size: number, path = 'file:///sdcard/DCIM/1.jpg'): Promise<void> {
   events.emit('picClick', { imgPath: path, size });
-  await flushPromises();
+  await settle();
 }
 const compressions = () => server.sent.filter((s) => s.path === 'Tool/compressPictures');
 
@@ -113,7 +119,7 @@ describe('photo search: the picture step', () => {
     await pick(100);
     await pick(100, 'file:///sdcard/DCIM/2.jpg');
     finish({ msg: UPLOADED });
-    await flushPromises();
+    await settle();
     expect(upload).toHaveBeenCalledTimes(1);
     expect(ui.loading).toEqual(['加载中...']);
     expect(getCurrentPages().map((p) => p.entry.path)).toEqual([CAMERA, RESULTS]);
@@ -134,7 +140,7 @@ describe('photo search: the picture step', () => {
   it('the shutter without a running camera offers the settings and takes nothing', async () => {
     await open();
     root().querySelector<HTMLElement>('[data-instruct="shutter"]')!.click();
-    await flushPromises();
+    await settle();
     expect(ui.modals).toEqual(['需要摄像头及存储权限才能进行智能图搜']);
     expect(upload).not.toHaveBeenCalled();
   });
@@ -155,7 +161,7 @@ describe('photo search: the album strip', () => {
     expect(strip().querySelector('[data-strip="status"]')).toBeNull();
     expect(ask).not.toHaveBeenCalled();
     strip().querySelectorAll<HTMLElement>('[data-strip="photo"]')[3].click();
-    await flushPromises();
+    await settle();
     expect(upload).toHaveBeenCalledWith('file:///a/4.jpg', false, expect.objectContaining({ limits: expect.objectContaining({ contentType: 'image/jpeg' }) }));
   });
 
@@ -181,10 +187,10 @@ describe('photo search: the album strip', () => {
     const status = strip().querySelector<HTMLElement>('[data-strip="status"]')!;
     expect(status.textContent).toBe('获取照片权限失败，点击手动授权');
     strip().querySelector<HTMLElement>('[data-strip="chevron"]')!.click();
-    await flushPromises();
+    await settle();
     expect(strip().dataset.stripState).toBe('collapsed');
     status.click();
-    await flushPromises();
+    await settle();
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
@@ -196,14 +202,14 @@ describe('photo search: the album strip', () => {
     touch('touchstart', 300);
     touch('touchmove', 289);
     touch('touchend', 0);
-    await flushPromises();
+    await settle();
     expect(strip().dataset.stripState).toBe('expanded');
     Object.defineProperty(grid, 'scrollTop', { value: 200, configurable: true });
     grid.dispatchEvent(new Event('scroll'));
     touch('touchstart', 100);
     touch('touchmove', 130);
     touch('touchend', 0);
-    await flushPromises();
+    await settle();
     expect(strip().dataset.stripState).toBe('expanded');
   });
 });

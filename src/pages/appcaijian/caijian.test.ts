@@ -5,6 +5,12 @@ import { getCurrentPages, reLaunch, topPage } from '@/host/pageStack';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 
+// The uploader loads on the first upload: its module is waited for as well.
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 const cropper = vi.hoisted(() => ({ crops: 0, inits: 0 }));
 vi.mock('@/components/common/imageCropper.vue', async () => {
   const { defineComponent, h } = await import('vue');
@@ -48,11 +54,11 @@ async function open(query: Record<string, string>): Promise<void> {
   mounted = await mountPage(CROP, { imageUrl: 'https://bucket.example/big.jpg', ...query });
   // The cropper comes a moment after the page.
   await vi.waitFor(() => expect(root().querySelector('.cropper-stub')).not.toBeNull());
-  await flushPromises();
+  await settle();
 }
 async function confirmCrop(): Promise<void> {
   root().querySelector<HTMLElement>('[data-crop="confirm"]')!.click();
-  await flushPromises();
+  await settle();
 }
 
 beforeAll(() => loadPages(CROP, RESULTS));
@@ -89,11 +95,11 @@ describe('crop before the photo search', () => {
     await open({});
     expect(buttons()).toEqual(['reset', 'confirm']);
     events.emit('heiauto', window.innerHeight - 70);
-    await flushPromises();
+    await settle();
     expect(root().querySelector('.dragbtn')).toBeNull();
     expect(root().querySelector<HTMLElement>('.caijian__area')!.style.height).toBe(`${window.innerHeight - 65}px`);
     events.emit('heiauto', window.innerHeight - 69);
-    await flushPromises();
+    await settle();
     expect(root().querySelector('.dragbtn')).not.toBeNull();
     expect(buttons()).toEqual(['confirm', 'reset']);
     root().querySelector<HTMLElement>('[data-crop="reset"]')!.click();

@@ -4,6 +4,12 @@ import { topPage } from '@/host/pageStack';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 
+// The uploader loads on the first upload: its module is waited for as well.
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('@/host/ui', async (orig) => ({
   ...(await orig<typeof import('@/host/ui')>()),
@@ -38,11 +44,12 @@ const tiles = (scope: ParentNode = root()) => scope.querySelectorAll('.waterfall
 const searches = () => server.sent.filter((s) => s.path === SEARCH).map((s) => s.body);
 
 async function placed(): Promise<void> {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 60; i++) await vi.advanceTimersByTimeAsync(200);
 }
 async function open(query: Record<string, string> = { searchType: '1', paramsProvince: '{}' }): Promise<void> {
   mounted = await mountPage(PAGE, query);
-  await flushPromises();
+  await settle();
 }
 async function pickPhoto(size = 100): Promise<void> {
   picked.size = size;
@@ -51,7 +58,7 @@ async function pickPhoto(size = 100): Promise<void> {
 }
 async function tap(sel: string, scope: ParentNode = root()): Promise<void> {
   scope.querySelector<HTMLElement>(sel)!.click();
-  await flushPromises();
+  await settle();
 }
 async function refine(text: string): Promise<void> {
   await tap('[data-results="refine"]');
@@ -149,7 +156,7 @@ describe('web-view photo search', () => {
     await pickPhoto();
     expect(searches()[0]).toMatchObject({ lng: '104.06', lat: '30.67' });
     await tap('[data-tile="title"]');
-    await flushPromises();
+    await settle();
     expect(server.sent.find((s) => s.path === 'Member/getVerifyShopGoodsById')?.body).toMatchObject({ goodsId: 1, shopId: 501 });
     expect(topPage()?.fullPath).toBe('/pages/store/storeIndex_view?storeId=501');
   });
