@@ -122,7 +122,9 @@ export function playLaunchVideo(source: LaunchVideoSource): void {
   r.video = video;
   screen.appendChild(element);
   start();
-  screen.appendChild(fontWarmUp());
+  // Only once the video is being fetched: laid out before, its fonts held
+  // the video's start back.
+  element.addEventListener('loadstart', () => screen.appendChild(fontWarmUp()), { once: true });
 }
 
 // Laid out while the video loads, when the main thread waits anyway: the
