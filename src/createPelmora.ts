@@ -15,6 +15,11 @@ import { util } from './util/util';
 import MyTextarea from './components/apptost/myTextarea.vue';
 import { extraRoutes } from '@/extraRoutes';
 import './static/global.css';
+// The UI kit's variables, badge and icon classes: nearly every page's
+// components need them, so they come once with the entry (under 3 kB).
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import './static/fonts/vant-icons.css';
 
 /**
  * The app entry's four steps: shared services, the global component, the
