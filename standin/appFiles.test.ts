@@ -98,6 +98,7 @@ describe('the coding chosen from Accept-Encoding', () => {
     ['*', 'br'],
     ['*;q=0, gzip', 'gzip'],
     ['gzip;q=0', null],
+    ['br ;q=0, gzip', 'gzip'],
   ])('"%s" gives %s', (header, encoding) => {
     expect(chooseEncoding(header)).toBe(encoding);
   });

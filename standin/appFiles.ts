@@ -35,7 +35,8 @@ const compressors: Record<Encoding, (b: Buffer) => Promise<Buffer>> = {
 export function chooseEncoding(acceptEncoding: string): Encoding | null {
   const weights = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [raw, ...params] = part.toLowerCase().split(';');
+    const name = raw.trim();
     if (!name) continue;
     const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
     weights.set(name, q ? Number(q[1]) : 1);
@@ -46,7 +47,7 @@ export function chooseEncoding(acceptEncoding: string): Encoding | null {
 
 interface Coded {
   plain: Buffer;
-  /** Only where the coding is smaller than the plain bytes. */
+  /** Null for a coding that would not make the bytes smaller. */
   coded: Map<Encoding, Promise<Buffer | null>>;
 }
 
