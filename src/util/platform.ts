@@ -1,6 +1,6 @@
 import { makePhoneCall } from '@/host/device';
 import { setNavigationBarTitle } from '@/host/pageStack';
-import { getImageInfo, type ImageInfo } from '@/host/media';
+import type { ImageInfo } from '@/host/media';
 import { measureAll, previewImage as showPreview, type Rect } from '@/host/ui';
 
 // Conveniences of `$util` over the platform.
@@ -26,5 +26,8 @@ export async function getNode(selector: string): Promise<Rect[]> {
 
 /** Passes the picture's size to the callback when it can be read. */
 export function getImgParameters(path: string, callback: (info: ImageInfo) => void): void {
-  getImageInfo(path).then(callback, (e: unknown) => console.warn('picture size unknown', e));
+  // The media host loads with the first call: the first screen reads no picture.
+  import('@/host/media')
+    .then((media) => media.getImageInfo(path))
+    .then(callback, (e: unknown) => console.warn('picture size unknown', e));
 }

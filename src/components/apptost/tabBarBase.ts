@@ -2,7 +2,6 @@ import { defineComponent } from 'vue';
 import { isIos } from '@/host/device';
 import { off, on } from '@/host/events';
 import { measureNextFrame, type ElementSize } from '@/host/viewport';
-import * as member from '@/api/member';
 import { unanswered } from '@/api/endpoint';
 import { unreadTotal } from '@/types/message';
 import { SESSION_ENDED } from '@/util/session';
@@ -41,7 +40,9 @@ export default defineComponent({
         return;
       }
       // The centre entry: a shop owner's publish sheet opens with its shop.
+      // The member endpoints load on this first tap, not with the tab bar.
       let shop = '';
+      const member = await import('@/api/member');
       const reply = await member.verifyStaffShop();
       if (unanswered(reply)) return; // an expired login or no reply: the tap has no effect
       if (reply.ok) shop = reply.data;
