@@ -200,7 +200,7 @@ describe('frames', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(16);
     // all are held; the newest are drawn, the older ones as they are scrolled to
-    const held = (mounted.page.$vm as unknown as { history: ChatHistory }).history.rows;
+    const held = (mounted!.page.$vm as unknown as { history: ChatHistory }).history.rows;
     expect(held).toHaveLength(1003);
     expect(held[999].content).toBe('洪1');
     expect(rows()).toHaveLength(WINDOW_ROWS);
