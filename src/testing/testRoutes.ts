@@ -13,6 +13,8 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/listHost', title: '列表', load: () => import('./pages/listHostProbe.vue') },
   // the timeline-share homepage as the "我" tab page holds it
   // the page-open benchmark's baseline
+  // a page broken on purpose for the visual sweep's own checks
+  { path: '/test/visual', title: '画面', load: () => import('./pages/visualProbe.vue') },
   { path: '/test/blank', title: '空白', load: () => import('./pages/blankProbe.vue') },
   { path: '/test/userpage', title: '', ownHeader: true, load: () => import('./pages/userpageProbe.vue') },
 ];
