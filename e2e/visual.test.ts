@@ -13,7 +13,7 @@ for (const row of ROUTES) {
       if (member) await signIn(member);
       await openPage(row.path, row.query);
       await settleScreen(page);
-      const positionKnown = 'lng' in row.query || JSON.stringify(row.query).includes('"lng"');
+      const positionKnown = Object.entries(row.query).some(([k, v]) => k === 'lng' || v.includes('"lng"'));
       expect(await visualFaults(page, row.path, positionKnown)).toEqual([]);
     });
   }

@@ -6,9 +6,13 @@ import { findVisualFaults, type VisualCheck } from './visualChecks';
 export const MEMBER_KINDS = { visitor: null, buyer: 'buyer', 'factory owner': 'factoryOwner', 'shop owner': 'shopOwner' } as const;
 export type MemberKind = keyof typeof MEMBER_KINDS;
 
+// The sign-in notice sends a signed-in member on at once: it serves visitors.
+const VISITORS_ONLY = new Set(['/pages/author/author']);
+
 /** The member kinds a page serves: anyone for an open page, the named member where only he is let in. */
 export function kindsServed(row: RouteRow): [string, string | null][] {
   if (row.member) return [[row.member, row.member]];
+  if (VISITORS_ONLY.has(row.path)) return [['visitor', null]];
   const kinds = Object.entries(MEMBER_KINDS);
   return row.session ? kinds.filter(([, m]) => m) : kinds;
 }

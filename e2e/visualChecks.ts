@@ -36,7 +36,8 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
   const visible = [...all, ...floating].filter(shown);
 
   // ---- pictures
-  const VIDEO = /\.(mp4|webm|m3u8|mov|ogv)(\?|#|$)/i;
+  // a video's still from the bucket (x-oss-process=video/snapshot) is a picture
+  const VIDEO = /\.(mp4|webm|m3u8|mov|ogv)(#|$|\?(?!x-oss-process=video\/snapshot))/i;
   for (const img of visible.filter((el): el is HTMLImageElement => el instanceof HTMLImageElement)) {
     const src = img.getAttribute('src') ?? '';
     if (!src.trim()) faults.push(`picture: empty address (${where(img)})`);
@@ -47,11 +48,14 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
   // ---- horizontal overflow
   const scroller = document.scrollingElement;
   if (scroller && scroller.scrollWidth > W + 1) faults.push(`overflow: the document is ${scroller.scrollWidth}px wide`);
-  for (const el of all) {
+  // a screen-tall box that scrolls both ways is the page: it pans sideways when
+  // its content is wider; a short one is a strip made to scroll
+  const pageScroller = (el: Element): boolean => {
     const cs = getComputedStyle(el);
-    const pans = /auto|scroll/.test(cs.overflowX) && /auto|scroll/.test(cs.overflowY);
-    // a box that scrolls both ways pans sideways when its content is wider
-    if (pans && el.scrollWidth > el.clientWidth + 1 && shown(el)) faults.push(`overflow: pans ${el.scrollWidth - el.clientWidth}px sideways (${where(el)})`);
+    return /auto|scroll/.test(cs.overflowX) && /auto|scroll/.test(cs.overflowY) && el.clientHeight > H / 2;
+  };
+  for (const el of all) {
+    if (pageScroller(el) && el.scrollWidth > el.clientWidth + 1 && shown(el)) faults.push(`overflow: pans ${el.scrollWidth - el.clientWidth}px sideways (${where(el)})`);
   }
   for (const el of visible) {
     const r = el.getBoundingClientRect();
@@ -59,9 +63,9 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
     let clip: Element | null = el.parentElement;
     while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
     // cut by a box inside the screen: a carousel or a strip, not the page
-    if (clip && clip.getBoundingClientRect().right <= W + 1 && !/auto|scroll/.test(getComputedStyle(clip).overflowY)) continue;
+    if (clip && clip.getBoundingClientRect().right <= W + 1 && !pageScroller(clip)) continue;
     const parent = el.parentElement?.getBoundingClientRect();
-    if (parent && parent.right > W + 1) continue; // reported at the outermost box
+    if (parent && parent.right > W + 1 && parent.left < W) continue; // reported at the outermost box
     faults.push(`overflow: runs ${Math.round(r.right - W)}px past the screen's right edge (${where(el)})`);
   }
 
@@ -158,7 +162,7 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
     ctx.fillText(ch, 4, 32);
     return ctx.getImageData(0, 0, 40, 40).data.join(',');
   };
-  const ALLOWED_SYMBOLS = /[©®℃°№×÷±≤≥≈∞√]/u;
+  const ALLOWED_SYMBOLS = /[©®℃°№×÷±≤≥≈∞√｜～]/u;
   const seenChars = new Set<string>();
   for (const [el, t] of texts) {
     const font = getComputedStyle(el).fontFamily;

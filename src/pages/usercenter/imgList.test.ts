@@ -29,7 +29,8 @@ describe('the album\'s tiles', () => {
   it.each([
     ['videos first, then pictures', `${V1},${V2}`, `${P1},${P2}`, [[0, 'video'], [1, 'video'], [2, 'picture'], [3, 'picture']]],
     ['empty pieces and "null" show nothing but keep their place', `${V1},`, `null,,${P1},`, [[0, 'video'], [4, 'picture']]],
-    ['only "mp4", exactly, is a video', 'https://cdn.example/c.MP4,https://cdn.example/d.mp4?x=1', '', [[0, 'picture'], [1, 'picture']]],
+    ['a video by its extension, its case and query aside', 'https://cdn.example/c.MP4,https://cdn.example/d.webm?x=1', '', [[0, 'video'], [1, 'video']]],
+    ['only web addresses are drawn', 'javascript:alert(1)', `data:image/png;base64,AA,${P1}`, [[3, 'picture']]],
     ['a post without media has none', '', '', []],
     ['"null" for the whole field', 'null', 'null', []],
   ])('%s', (_case, video, image, tiles) => {

@@ -1,5 +1,5 @@
 import { CARD_STILL } from '@/components/postCards/cardRules';
-import { isMp4 } from '@/components/usecomponents/homepageRules';
+import { isVideoUrl, isWebUrl } from '@/types/media';
 
 // The album of one post: its videos, then its pictures, one tile each.
 
@@ -14,11 +14,11 @@ export interface AlbumTile {
 
 const pieces = (text: string): string[] => (text ? text.split(',') : []);
 
-/** One tile per entry that is neither empty nor "null"; an entry is a video only when it ends in "mp4". */
+/** One tile per web address; an entry is a video by its file's extension. */
 export function albumTiles(video: string, image: string): AlbumTile[] {
   return [...pieces(video), ...pieces(image)].flatMap((url, at): AlbumTile[] => {
-    if (url === '' || url === 'null') return [];
-    return [isMp4(url) ? { at, url, kind: 'video', picture: url + CARD_STILL } : { at, url, kind: 'picture', picture: url }];
+    if (!isWebUrl(url)) return [];
+    return [isVideoUrl(url) ? { at, url, kind: 'video', picture: url + CARD_STILL } : { at, url, kind: 'picture', picture: url }];
   });
 }
 
