@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { ROUTES } from './routes';
 import { kindsServed, PHONE, settleScreen, visualFaults } from './visual';
+import { action, FEED, openFeedOn, storePhoneFlag } from './video';
 
 // Every built page with its fixture data, as each kind of member it serves
 // sees it on a phone: right pictures, legible text, drawable characters, no
@@ -18,3 +19,14 @@ for (const row of ROUTES) {
     });
   }
 }
+
+// What opens at a tap, checked as it shows.
+test('the comment sheet of a video', async ({ page, openPage, signIn }) => {
+  await signIn('buyer');
+  await storePhoneFlag(page);
+  const item = await openFeedOn(page, openPage, 101);
+  await action(item, 'comments').click();
+  await expect(page.locator('[data-comment-sheet] [data-comment-count]')).toHaveText('2条评论');
+  await settleScreen(page);
+  expect(await visualFaults(page, FEED, false)).toEqual([]);
+});

@@ -32,8 +32,8 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
   };
   const all = [...root.querySelectorAll('*')];
   // Fixed layers a page opens over itself (toasts, sheets) are drawn outside its frame.
-  const floating = [...document.querySelectorAll('.van-toast, .van-popup, .van-overlay, .van-dialog')];
-  const visible = [...all, ...floating].filter(shown);
+  const floating = [...document.querySelectorAll('.van-toast, .van-popup, .van-overlay, .van-dialog')].flatMap((el) => [el, ...el.querySelectorAll('*')]);
+  const visible = [...new Set([...all, ...floating])].filter(shown);
 
   // ---- pictures
   // a video's still from the bucket (x-oss-process=video/snapshot) is a picture
