@@ -30,3 +30,18 @@ test('the comment sheet of a video', async ({ page, openPage, signIn }) => {
   await settleScreen(page);
   expect(await visualFaults(page, FEED, false)).toEqual([]);
 });
+
+test('a page opened alone by its address offers the way to the home page', async ({ page, openPage }) => {
+  await openPage('/pages/city/city', { level: '1' });
+  const frame = page.locator('.pm-page[data-page-path="/pages/city/city"]');
+  await expect(frame.locator('.pm-navbar__back')).toHaveAttribute('aria-label', '首页');
+  await frame.locator('.pm-navbar__home').click();
+  await expect(page.locator('.pm-page:not(.pm-page--covered)')).toHaveAttribute('data-page-path', FEED);
+  await expect(page.locator('.pm-navbar__home')).toHaveCount(0);
+});
+
+test('the factory centre names itself in the navigation bar', async ({ page, openPage, signIn }) => {
+  await signIn('factoryOwner');
+  await openPage('/pages/factoryCenter/index');
+  await expect(page.locator('.pm-page[data-page-path="/pages/factoryCenter/index"] .pm-navbar__title')).toHaveText('价格管理');
+});

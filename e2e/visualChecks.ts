@@ -184,6 +184,16 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
     }
     return null;
   };
+  // the control can be scrolled out from under a bar at the screen's bottom
+  const scrollsFree = (el: Element, layer: Element): boolean => {
+    const needed = el.getBoundingClientRect().bottom - layer.getBoundingClientRect().top;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const box = a === document.body ? document.scrollingElement ?? a : a;
+      const room = box.scrollHeight - box.scrollTop - box.clientHeight;
+      if (room > 1 && (box === document.scrollingElement || /auto|scroll/.test(getComputedStyle(a).overflowY))) return room >= needed;
+    }
+    return false;
+  };
   const modalOpen = [...document.querySelectorAll('.van-overlay')].some(shown);
   for (const el of visible.filter((e) => e.matches(CONTROLS))) {
     if (modalOpen && !el.closest('.van-popup, .van-dialog')) continue; // a sheet holds the screen
@@ -194,7 +204,8 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
     const top = document.elementFromPoint(x, y);
     if (!top || el.contains(top) || top.contains(el)) continue;
     const layer = fixedLayer(top);
-    if (layer && !layer.contains(el)) faults.push(`covered: the middle of ${where(el)} lies under ${where(layer)}`);
+    // a toast leaves by itself a moment later; content scrolls out from under a bar
+    if (layer && !layer.contains(el) && !layer.matches('.van-toast') && !scrollsFree(el, layer)) faults.push(`covered: the middle of ${where(el)} lies under ${where(layer)}`);
   }
 
   // ---- a loading indicator beside the end text
