@@ -45,3 +45,17 @@ test('the factory centre names itself in the navigation bar', async ({ page, ope
   await openPage('/pages/factoryCenter/index');
   await expect(page.locator('.pm-page[data-page-path="/pages/factoryCenter/index"] .pm-navbar__title')).toHaveText('价格管理');
 });
+
+test('the price page: no floating button over a cart row, and no row between the total bar and the footer', async ({ page, openPage, signIn }) => {
+  await signIn('trustedBuyer');
+  await openPage('/pages/factory/baojia', { id: '301' });
+  const frame = page.locator('.pm-page[data-page-path="/pages/factory/baojia"]');
+  await expect(frame.locator('.pm-cart__adjust').first()).toBeVisible();
+  // at the page's end the last cart row clears the floating 私信 button
+  await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await settleScreen(page);
+  expect(await visualFaults(page, '/pages/factory/baojia', false)).toEqual([]);
+  const bar = await frame.locator('.pm-price-page__bar').boundingBox();
+  const footer = await frame.locator('.pm-brand-footer').boundingBox();
+  expect(Math.abs(bar!.y + bar!.height - footer!.y)).toBeLessThanOrEqual(1);
+});

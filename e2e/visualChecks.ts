@@ -184,13 +184,18 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
     }
     return null;
   };
-  // the control can be scrolled out from under a bar at the screen's bottom
+  // the control can be scrolled out from under a bar at the screen's top or bottom
   const scrollsFree = (el: Element, layer: Element): boolean => {
-    const needed = el.getBoundingClientRect().bottom - layer.getBoundingClientRect().top;
+    const r = el.getBoundingClientRect();
+    const bar = layer.getBoundingClientRect();
+    const atTop = bar.top + bar.height / 2 < H / 2;
+    const needed = atTop ? bar.bottom - r.top : r.bottom - bar.top;
     for (let a = el.parentElement; a; a = a.parentElement) {
-      const box = a === document.body ? document.scrollingElement ?? a : a;
-      const room = box.scrollHeight - box.scrollTop - box.clientHeight;
-      if (room > 1 && (box === document.scrollingElement || /auto|scroll/.test(getComputedStyle(a).overflowY))) return room >= needed;
+      const box = a === document.body ? (document.scrollingElement ?? a) : a;
+      const scrolls = box === document.scrollingElement || /auto|scroll/.test(getComputedStyle(a).overflowY);
+      if (!scrolls || box.scrollHeight <= box.clientHeight + 1) continue;
+      const room = atTop ? box.scrollTop : box.scrollHeight - box.scrollTop - box.clientHeight;
+      return room >= needed;
     }
     return false;
   };
