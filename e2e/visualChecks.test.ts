@@ -19,6 +19,7 @@ const BROKEN: [fault: string, found: RegExp][] = [
   ['covered', /^covered: the middle of button.* lies under div\.visual-probe__float/],
   ['loading', /^loading: a loading indicator shown with the end text/],
   ['text', /^text: "NaN" shown/],
+  ['unit', /^text: a lone "元" without its number/],
   ['distance', /^distance: "距你0m" for a distance not known/],
 ];
 
