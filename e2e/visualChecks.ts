@@ -45,6 +45,17 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
     else if (img.complete && img.naturalWidth === 0) faults.push(`picture: loaded with no pixels: ${src.slice(0, 80)} (${where(img)})`);
   }
 
+  // a server's address drawn unchecked: script and inline addresses are no pictures of ours
+  // (data: is left out: the app inlines its own small pictures so)
+  const UNSAFE = /^\s*(javascript|vbscript):/i;
+  for (const el of visible) {
+    const drawn = [el.getAttribute('src'), el.getAttribute('poster'), /url\(["']?([^"')]*)/.exec(getComputedStyle(el).backgroundImage)?.[1]];
+    if (el instanceof HTMLImageElement || el instanceof HTMLVideoElement || el instanceof HTMLSourceElement || drawn[2]) {
+      const bad = drawn.find((u) => u && UNSAFE.test(u));
+      if (bad) faults.push(`picture: an address that is no web address: ${bad.slice(0, 40)} (${where(el)})`);
+    }
+  }
+
   // ---- horizontal overflow
   const scroller = document.scrollingElement;
   if (scroller && scroller.scrollWidth > W + 1) faults.push(`overflow: the document is ${scroller.scrollWidth}px wide`);

@@ -11,6 +11,7 @@ describe('drawn addresses', () => {
     ['javascript:alert(1)', DEFAULT],
     ['data:image/svg+xml,<svg onload=alert(1)>', DEFAULT],
     ['/site/media/avatar.jpg', DEFAULT],
+    ['blob:https://app.example/5f1c', 'blob:https://app.example/5f1c'],
     ['', DEFAULT],
     [null, DEFAULT],
     [42, DEFAULT],

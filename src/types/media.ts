@@ -13,9 +13,20 @@ export function isWebUrl(url: unknown): url is string {
   }
 }
 
-/** The address to draw: the record's when it is a web address, else `fallback`. */
+/**
+ * The address to draw: the record's when it is a web address, else `fallback`.
+ * A blob: address is the app's own (a picture picked, not yet uploaded): only
+ * this document can have made one that resolves.
+ */
 export function drawnUrl(url: unknown, fallback: string): string {
+  if (typeof url === 'string' && /^blob:/i.test(url.trim())) return url.trim();
   return isWebUrl(url) ? url.trim() : fallback;
+}
+
+/** A video the app plays: a web address, or a path on the app's own site; empty for anything else. */
+export function playableUrl(url: string): string {
+  const value = url.trim();
+  return /^(https?:\/\/|\/(?!\/))/i.test(value) ? value : '';
 }
 
 /** The web addresses of a comma-joined picture list; none for an empty text or "null". */

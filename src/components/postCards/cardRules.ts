@@ -10,6 +10,9 @@ export const TILE_STILL = '?x-oss-process=video/snapshot,t_50,f_jpg,ar_auto';
 const VIEWS_SHOWN_ABOVE = 300;
 const STRIP_PICTURES = 3;
 
+/** The bucket's still of a video, drawn only for a web address; empty otherwise. */
+export const stillOf = (video: string | undefined, still = CARD_STILL): string => (isWebUrl(video) ? video.trim() + still : '');
+
 /** The first URL of a comma-joined video text. */
 export const firstVideoUrl = (videoPath: string): string => videoPath.split(',')[0].trim();
 
@@ -27,7 +30,7 @@ export function mediaStrip(row: PostCardRow, videoPath: string, imgList: string[
   // a goods picture field may hold a comma-joined list: its first picture stands for the goods
   if (row.goods.length > 0) return { kind: 'goods', pictures: row.goods.slice(0, STRIP_PICTURES).map((g) => firstPicture(g.smallImg, '')) };
   const video = firstVideoUrl(videoPath);
-  if (isWebUrl(video)) return { kind: 'video', still: video + CARD_STILL };
+  if (isWebUrl(video)) return { kind: 'video', still: stillOf(video) };
   const pictures = imgList.filter(isWebUrl).slice(0, STRIP_PICTURES);
   return pictures.length ? { kind: 'pictures', pictures } : { kind: 'none' };
 }
