@@ -59,3 +59,18 @@ test('the price page: no floating button over a cart row, and no row between the
   const footer = await frame.locator('.pm-brand-footer').boundingBox();
   expect(Math.abs(bar!.y + bar!.height - footer!.y)).toBeLessThanOrEqual(1);
 });
+
+// A form's background runs to the screen's bottom, however short the form: the page carries its colour.
+for (const path of ['/pages/factoryCenter/setRate', '/pages/factoryCenter/product', '/pages/acquisition/addAcquisitionMsg', '/pages/usercenter/usercenter']) {
+  test(`the background of ${path} fills the screen`, async ({ page, openPage, signIn }) => {
+    const row = ROUTES.find((r) => r.path === path)!;
+    await signIn(row.member ?? 'buyer');
+    await openPage(path, row.query);
+    const frame = page.locator(`.pm-page[data-page-path="${path}"]`);
+    const colours = await frame.evaluate((el) => {
+      const root = el.querySelector('.pm-page__body [data-page-state]');
+      return [getComputedStyle(el).backgroundColor, root ? getComputedStyle(root).backgroundColor : ''];
+    });
+    expect(colours[0]).toBe(colours[1]);
+  });
+}
