@@ -28,9 +28,9 @@ export function ownMember(m: FixtureMember, guid: string): MemberWire {
 
 const DAY_S = 86400;
 /** The web back office, on the stand-in's own address as the app reaches it (a bare host would be a dead link). */
-export function backOfficeUrl(req: { headers: { host?: string }; socket: unknown }): string {
-  const secure = !!(req.socket as { encrypted?: boolean }).encrypted;
-  return `${secure ? 'https' : 'http'}://${req.headers.host ?? '127.0.0.1'}/admin`;
+export function backOfficeUrl(req: { headers?: { host?: string }; socket?: unknown } | undefined): string {
+  const secure = !!(req?.socket as { encrypted?: boolean } | undefined)?.encrypted;
+  return `${secure ? 'https' : 'http'}://${req?.headers?.host ?? '127.0.0.1'}/admin`;
 }
 
 const viptime = (vipDays: number | null, now: number): number => (vipDays === null ? 0 : Math.floor(now / 1000) + vipDays * DAY_S);
