@@ -74,3 +74,20 @@ for (const path of ['/pages/factoryCenter/setRate', '/pages/factoryCenter/produc
     expect(colours[0]).toBe(colours[1]);
   });
 }
+
+test('the factory profile shows every chosen category and prompts for an unnamed place', async ({ page, openPage, signIn }) => {
+  const row = ROUTES.find((r) => r.path === '/pages/factoryCenter/info')!;
+  await signIn(row.member!);
+  await openPage(row.path, row.query);
+  const frame = page.locator(`.pm-page[data-page-path="${row.path}"]`);
+  const categories = frame.locator('.pm-profile__row', { hasText: '生产类别' }).locator('.pm-profile__value');
+  expect(await categories.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+  await expect(frame.locator('.pm-profile__row', { hasText: '地理位置' }).locator('.pm-profile__value')).not.toHaveText('');
+});
+
+test('the nearby results\' search box takes the header\'s width', async ({ page, openPage }) => {
+  const row = ROUTES.find((r) => r.path === '/pages/search/searchResultStoreFind')!;
+  await openPage(row.path, row.query);
+  const box = await page.locator(`.pm-page[data-page-path="${row.path}"] .search-nearby__bar`).boundingBox();
+  expect(box!.width).toBeGreaterThan(PHONE.width * 0.7);
+});

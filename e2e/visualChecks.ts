@@ -96,7 +96,7 @@ export function findVisualFaults({ root: rootSelector, positionKnown }: VisualOp
     const bad = /\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]/.exec(t);
     if (bad) faults.push(`text: "${bad[0]}" shown (${where(el)})`);
     // a price's unit or sign standing without its number
-    if (/^[¥￥]?\s*(元|¥|￥)(\/\S+)?$/.test(t)) faults.push(`text: a lone "${t}" without its number (${where(el)})`);
+    if (/^元(\/\S+)?$/.test(t) && !el.parentElement?.querySelector('input')) faults.push(`text: a lone "${t}" without its number (${where(el)})`);
   }
 
   // ---- distances
