@@ -27,7 +27,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
-    chunkSizeWarningLimit: 600,
+    // Above the video conversion (mediabunny, about 770 kB), which loads only when a video is converted;
+    // every chunk the pages load stays well under it.
+    chunkSizeWarningLimit: 800,
     // the benchmarks read which chunk is which page
     manifest: true,
   },
@@ -36,6 +38,11 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/testing/setup.ts'],
+    // Guards against a hung test, not speed goals: on a machine shared by
+    // many runs a file's first mount of the app alone can take seconds, and
+    // loading its pages ahead (`loadPages`) a minute.
+    testTimeout: 15_000,
+    hookTimeout: 120_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },
     env: { VITE_STANDIN: '0' },

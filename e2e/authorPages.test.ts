@@ -44,10 +44,10 @@ test.describe('the author page', () => {
     await expect(author.locator('.dynamic')).toHaveCount(5);
     // Visitors get no delete bubble.
     await expect(author.locator('[data-card="more"]')).toHaveCount(0);
-    await author.locator('[data-user="footer"]').scrollIntoViewIfNeeded();
+    await author.locator('.dynamic').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
     await expect(author.locator('.dynamic')).toHaveCount(6);
-    await expect(author.locator('[data-user="footer"]')).toHaveText('没有更多了~');
+    await expect(author.locator('[data-list-end]')).toHaveText('没有更多了~');
 
     const card = author.locator('.dynamic').first();
     const id = Number(await card.getAttribute('data-post'));
@@ -124,7 +124,7 @@ test.describe('the video home', () => {
     await expect(home.locator('[data-tab="0"]')).toHaveText('作品(20)');
     await home.locator('[data-home="works"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(home.locator('[data-home="work"]')).toHaveCount(20);
-    await expect(home.locator('[data-home="works-end"]')).toHaveText('没有更多了~');
+    await expect(home.locator('[data-home="works"] [data-list-end]')).toHaveText('没有更多了~');
 
     await expect(home.locator('[data-tab="1"]')).toHaveText('收藏(2)');
     await home.locator('[data-tab="1"]').click();

@@ -37,10 +37,10 @@ test('a member fills his card and saves it once, however quickly he taps', async
   await expect(toast(page)).toHaveText('请上传门头logo');
 
   const chooser = page.waitForEvent('filechooser');
-  await card(page).locator('.pm-card__upload').click();
+  await card(page).locator('[data-upload="logo"]').click();
   await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await page.locator('.image-cropper__confirm').click();
-  await expect(card(page).locator('.pm-card__logo img')).toBeVisible();
+  await expect(card(page).locator('[data-tile="logo"] img')).toBeVisible();
   await card(page).locator('.pm-card__mobile').fill('1380000');
   await save.click();
   await expect(toast(page)).toHaveText('请输入正确的手机号码');
@@ -89,7 +89,7 @@ test('a member fills his card and saves it once, however quickly he taps', async
     categoryUtype: 6,
   });
   expect(sent[0]).not.toHaveProperty('positionname');
-  expect(String(sent[0].logo)).toMatch(/\/cableCircle\/.+\.jpg$/);
+  expect(String(sent[0].logo)).toMatch(/\/cableCircle\/.+\.png$/);
   // the session is read again after the save
   expect(log.map((e) => e.route).lastIndexOf('Member/index')).toBeGreaterThan(log.map((e) => e.route).indexOf('Member/setStaffAddress'));
 

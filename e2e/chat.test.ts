@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 import config from '../playwright.config';
 import { expect, test, waitSettled } from './fixtures';
 import { chatAddressOf, chatRows, secondMember, socketsOpen } from './members';
+import { press } from './touch';
 
 // Two members chatting, each in a browser of his own: what one sends arrives
 // live in the other's chat. The microphone is Chromium's fake one.
@@ -117,6 +118,42 @@ test.describe('one-to-one chat', () => {
     await expect(page.getByText('第三人')).toHaveCount(0);
     third.close();
     await expect(page.getByText('别的房间')).toHaveCount(0);
+  });
+
+  test('a picture opens in the preview, where a long press offers only "预览图片", which leaves the preview as it was', async ({ page, standin, openPage, signIn, control }) => {
+    await signIn('buyer');
+    const owner = await chatAddressOf(standin, 'buyer', FACTORY_OWNER);
+    await openPage(CHAT, { name: '李厂长', avatar: '', userGuid: owner, roomId: '1', recipient: String(FACTORY_OWNER), tel: '' });
+    await socketsOpen(standin, 1);
+    const url = `${standin.bucketUrl}/static/images/avatar.jpg`;
+    await control('socket/push', { member: 'buyer', frame: { type: 'image', msg: url, rooms: 1, showId: owner } });
+    await chatRows(page).first().locator('img.chat__picture').click();
+    const preview = page.locator('.van-image-preview');
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('img')).toHaveAttribute('src', url);
+    const viewport = page.viewportSize()!;
+    await press(page, [viewport.width / 2, viewport.height / 2], 800);
+    const actions = page.locator('.van-action-sheet__item');
+    await expect(actions).toHaveText(['预览图片']);
+    await actions.click();
+    await expect(page.locator('.van-action-sheet')).toBeHidden();
+    await expect(preview).toBeVisible();
+  });
+
+  test('a flood of the peer’s frames is drawn whole, marked read a few times, and one’s own message still goes', async ({ page, standin, openPage, signIn, control, readLog }) => {
+    await signIn('buyer');
+    const owner = await chatAddressOf(standin, 'buyer', FACTORY_OWNER);
+    await openPage(CHAT, { name: '李厂长', avatar: '', userGuid: owner, roomId: '1', recipient: String(FACTORY_OWNER), tel: '' });
+    await socketsOpen(standin, 1);
+    const rows = await chatRows(page).count();
+    const marksBefore = (await readLog()).filter((e) => e.route === 'Sendmsg/setRead').length;
+    await Promise.all(Array.from({ length: 300 }, (_, i) => control('socket/push', { member: 'buyer', frame: { type: 'text', msg: `洪${i}`, rooms: 1, showId: owner } })));
+    await expect(chatRows(page)).toHaveCount(rows + 300);
+    await type(page, '都收到了');
+    await expect(textRows(page, 'self', '都收到了')).toHaveCount(1);
+    await expect.poll(async () => (await readLog()).filter((e) => e.route === 'Sendmsg/setSendmsg').length).toBe(1);
+    const marks = (await readLog()).filter((e) => e.route === 'Sendmsg/setRead').length - marksBefore;
+    expect(marks).toBeLessThanOrEqual(10);
   });
 
   test('quick sends show one row each, on both sides', async ({ page, browser, standin, openPage, signIn, faults }, info) => {

@@ -11,8 +11,9 @@ const SET_PRICE = '/pages/factoryCenter/setPrice';
 const EDITOR = '/pages/factoryCenter/product_add';
 const LIST = '/pages/brandCenter/productList';
 const RATE = '/pages/factoryCenter/setRate';
-const PROBE = '/test/baojia';
-const OWNER_CARD = { staffId: '1002', shopId: '301' };
+// Buyers see the prices on the owner's homepage, on its tab "报价".
+const OWNER_HOME = '/pages/usercenter/user';
+const OWNER_PRICES = `${OWNER_HOME}?queryUserId=1002&type=2`;
 
 const top = (page: Page) => page.locator('.pm-page:not(.pm-page--covered)');
 const toast = (page: Page) => page.locator('.van-toast:visible');
@@ -60,8 +61,8 @@ test.describe('the factory back office', () => {
     await expect(top(page).getByRole('button', { name: '立即下架' })).toBeEnabled();
 
     const buyer = await secondMember(browser, info, standin, 'trustedBuyer', faults);
-    await buyer.goto(`${standin.url}/#${PROBE}?staffId=${OWNER_CARD.staffId}&shopId=${OWNER_CARD.shopId}`);
-    await waitSettled(buyer, PROBE);
+    await buyer.goto(`${standin.url}/#${OWNER_PRICES}`);
+    await waitSettled(buyer, OWNER_HOME);
     await wheel(buyer, 5).getByText('3*120').click();
     await expect(top(buyer).locator('.pm-prices__text')).toHaveText(['国标：¥300/米', '铜芯标准：¥290/米']);
     await buyer.context().close();
@@ -193,9 +194,9 @@ test.describe('the factory back office', () => {
     await expect(top(page).locator('.pm-centre__item--audit .van-badge')).toHaveText('2');
     const visitor = await secondMember(browser, info, standin, 'buyer', faults);
     const visit = async () => {
-      await visitor.goto(`${standin.url}/#${PROBE}?staffId=${OWNER_CARD.staffId}&shopId=${OWNER_CARD.shopId}`);
+      await visitor.goto(`${standin.url}/#${OWNER_PRICES}`);
       await visitor.reload();
-      await waitSettled(visitor, PROBE);
+      await waitSettled(visitor, OWNER_HOME);
       return top(visitor).locator('.pm-prices__text');
     };
     await expect(await visit()).toHaveText(['国标：*/米', '企标：*/米']);

@@ -92,7 +92,7 @@ test('a category the owner adds, chooses and deletes leaves the chosen list of t
   const own = page.locator('[data-category]', { hasText: '阻燃电缆' });
   await own.locator('input').check();
   await own.locator('.pm-categories__del').click();
-  await page.getByRole('button', { name: '删除' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click();
   await expect(own).toHaveCount(0);
   await page.getByRole('button', { name: '完成' }).click();
   await expect(top(page).locator('[data-categories]')).toHaveText(/电力电缆，布电线$/);

@@ -6,12 +6,13 @@ import { storeSession } from './signIn';
 // A buyer's road through a factory's prices: hidden prices, the access
 // applications and the owner's review, the quotation cart and its documents.
 
-const PROBE = '/test/baojia';
+// The owner's homepage, on its tab "报价", which holds the quotation component.
+const HOME = '/pages/usercenter/user';
+const OWNER_HOME = { queryUserId: '1002', type: '2' };
 const PRICE_PAGE = '/pages/factory/baojia';
 const AUDIT = '/pages/factoryCenter/audit';
 const REG = '/pages/factory/reg';
 const WEB = '/pages/baojia/web';
-const OWNER_CARD = { staffId: '1002', shopId: '301' };
 
 const top = (page: Page) => page.locator('.pm-page:not(.pm-page--covered)');
 const priceTexts = (page: Page) => top(page).locator('.pm-prices__text');
@@ -67,17 +68,16 @@ test.describe('the quotation tab of a member homepage', () => {
     // a long road, through two phones
     test.slow();
     await signIn('buyer');
-    await openPage(PROBE, OWNER_CARD);
+    await openPage(HOME, OWNER_HOME);
     // hidden prices: no amounts, one "获取价格" on the first offered standard
     await expect(priceTexts(page)).toHaveText(['国标：*/米', '企标：*/米']);
     await expect(top(page).locator('.pm-prices__button')).toHaveText(['获取价格']);
     const leaf = (await readLog()).find((e) => e.route === 'Shop/getproductprice');
     expect(leaf?.body).toMatchObject({ shopid: '301', shopmemberid: '', pid1: '11', pid5: '51' });
-    await expect(top(page).locator('.baojia-probe')).not.toHaveAttribute('data-masks', '0');
 
     await top(page).getByRole('button', { name: '获取价格' }).click();
     await submitApplication(page, '申请询价');
-    await waitSettled(page, PROBE);
+    await waitSettled(page, HOME);
     await top(page).getByRole('button', { name: '获取价格' }).click();
     await (await dialogSays(page, '您的询价申请正在审核中')).getByRole('button', { name: '确定' }).click();
 
@@ -85,7 +85,7 @@ test.describe('the quotation tab of a member homepage', () => {
     await approve(owner.page, '张采购', '申请询价');
 
     await page.reload();
-    await waitSettled(page, PROBE);
+    await waitSettled(page, HOME);
     await expect(priceTexts(page)).toHaveText(['国标：¥286.5/米', '企标：¥275/米']);
     await top(page).locator('.pm-prices__row[data-standard="1"]').getByRole('button', { name: '加入报价单' }).click();
     await expect(toast(page)).toHaveText('加入成功');
@@ -108,7 +108,7 @@ test.describe('the quotation tab of a member homepage', () => {
     await quote.click();
     await top(page).getByRole('button', { name: '申请生成价单' }).click();
     await submitApplication(page, '申请生成价单');
-    await waitSettled(page, PROBE);
+    await waitSettled(page, HOME);
     await expect(quote).toHaveClass(/pm-baojia__doc--grey/);
     await approve(owner.page, '张采购', '申请价单');
     // the next enquiry reads the owner's decision
@@ -132,7 +132,7 @@ test.describe('the quotation tab of a member homepage', () => {
 
   test('a rejection is told once, with "无" for an empty remark, and the buyer may apply again', async ({ page, openPage, signIn, readLog }) => {
     await signIn('rejectedBuyer');
-    await openPage(PROBE, OWNER_CARD);
+    await openPage(HOME, OWNER_HOME);
     const notice = page.locator('.pm-baojia__price-notice');
     await expect(notice.locator('.pm-popup-head__title')).toHaveText('询价申请被拒');
     await expect(notice.locator('.pm-notice__body')).toHaveText('审核备注：无');
@@ -141,7 +141,7 @@ test.describe('the quotation tab of a member homepage', () => {
     await expect.poll(async () => (await readLog()).find((e) => e.route === 'Shop/editmembertip')?.body).toMatchObject({ id: 3, tip: 0 });
 
     await page.reload();
-    await waitSettled(page, PROBE);
+    await waitSettled(page, HOME);
     await expect(priceTexts(page)).toHaveText(['国标：*/米', '企标：*/米']);
     await expect(page.locator('.pm-notice:visible')).toHaveCount(0);
     await top(page).getByRole('button', { name: '获取价格' }).click();
@@ -150,7 +150,7 @@ test.describe('the quotation tab of a member homepage', () => {
   });
 
   test('signed out, the masked prices show and every guarded action offers the login', async ({ page, openPage, readLog }) => {
-    await openPage(PROBE, OWNER_CARD);
+    await openPage(HOME, OWNER_HOME);
     await expect(priceTexts(page)).toHaveText(['国标：*/米', '企标：*/米']);
     await top(page).getByRole('button', { name: '获取价格' }).click();
     await dialogSays(page, '请登录后操作，是否立即登录');
@@ -278,7 +278,7 @@ test.describe('the factory price page', () => {
     await expect(top(page)).toHaveAttribute('data-page-path', PRICE_PAGE);
 
     // the application for documents is made on the quotation tab
-    await openPage(PROBE, OWNER_CARD);
+    await openPage(HOME, OWNER_HOME);
     await top(page).getByRole('button', { name: '申请生成价单' }).click();
     await submitApplication(page, '申请生成价单');
     await approve(owner.page, '张采购', '申请价单');

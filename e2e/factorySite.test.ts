@@ -82,9 +82,12 @@ test('a buyer opens a factory and walks the five pages of its mini-site', async 
   await footerTab(page, '产品展示').click();
   await waitSettled(page, '/pages/factory/product');
   await expect(pictures).toHaveCount(20);
-  await top(page).locator('.loadingbody').scrollIntoViewIfNeeded();
+  await pictures.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
   await expect(pictures).toHaveCount(23);
-  await expect(top(page).locator('.loadingbody')).toContainText('没有更多了');
+  // the end, and no loading dots beside it
+  await expect(top(page).locator('[data-list-end]')).toHaveText('没有更多了');
+  await expect(top(page).locator('.loadingbody')).toHaveCount(0);
 
   await footerTab(page, '联系我们').click();
   await waitSettled(page, '/pages/factory/contact');

@@ -88,7 +88,7 @@ test('my documents: the list by tab, preview, edit, delete and clear', async ({ 
   await expect(docs).toHaveCount(10);
   await top(page).getByRole('tab', { name: '销售单' }).click();
   await expect(docs).toHaveCount(13);
-  await expect(top(page).locator('.pm-docs__footer')).toHaveText('没有更多了');
+  await expect(top(page).locator('[data-list-end]')).toHaveText('没有更多了');
 
   // preview
   await docs.first().locator('img').click();

@@ -43,7 +43,7 @@ test('the 电线电缆 goods tab pages with one seed and snapshot time and ends'
 
   await scrollToEnd(page, 0, 5);
   await expect(tiles).toHaveCount(15);
-  await expect(pane(page, 0, 5).locator('[data-list="footer"]')).toHaveText('没有更多了~');
+  await expect(pane(page, 0, 5).locator('[data-list-end]')).toHaveText('没有更多了~');
   const pages = bodiesOf(await readLog(), 'Goods/getStaffGoodsByList').filter((b) => b.utype === 6);
   expect(pages.map((b) => b.page)).toEqual([1, 2]);
   expect(pages[1]).toMatchObject({ rand: first[0].rand, createTime: first[0].createTime });
@@ -113,7 +113,7 @@ test.describe('located', () => {
     const distances = await cards.locator('[data-shop="distance"]').allInnerTexts();
     for (const d of distances) expect(d).toMatch(/^(\d+m|\d+(\.\d+)?km)$/);
     expect(distances[0]).toMatch(/^\d(\.\d+)?km$/);
-    await expect(pane(page, 1, 3).locator('[data-list-footer="end"]')).toHaveText('没有更多了~');
+    await expect(pane(page, 1, 3).locator('[data-list-end]')).toHaveText('没有更多了~');
     const [asked] = bodiesOf(await readLog(), 'Member/getStaffShopList');
     expect(asked).toMatchObject({ page: 1, pagesize: 12, lng: expect.any(Number), lat: expect.any(Number) });
   });

@@ -18,8 +18,8 @@ for (const row of ROUTES) {
         const { state } = await openRow({ page, openPage, readLog }, row, run === 0);
         const none = DRAWS_NO_SERVER_TEXT.get(row.path);
         // Shapes stay: a record dropped for its texts would leave the page empty.
-        if (none) expect(['ready', 'empty']).toContain(state);
-        else expect(state, 'hostile texts cost the page its data').toBe('ready');
+        // Every page is seen here with its data drawn.
+        expect(state, 'hostile texts cost the page its data').toBe('ready');
         // give lazy pictures and handlers a moment to fire if they were going to
         await page.mouse.wheel(0, 2000);
         await page.waitForTimeout(300);

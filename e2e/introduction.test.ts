@@ -126,3 +126,36 @@ test('an introduction that did not load cannot be saved over', async ({ page, op
   await expect(page.locator('.van-toast__text')).toHaveText(failure!);
   expect(saves(await readLog())).toEqual([]);
 });
+
+test('several pictures chosen at once are each cropped in the 16:9 frame, in the order chosen', async ({ page, openPage, signIn }) => {
+  await signIn('merchant');
+  expect(await openEditor(page, openPage)).toBe('ready');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).locator('.pm-intro__add').click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(true);
+  await files.setFiles([
+    { name: 'licence.jpg', mimeType: 'image/jpeg', buffer: PHOTO },
+    { name: 'award.jpg', mimeType: 'image/jpeg', buffer: PHOTO },
+  ]);
+  for (const n of [1, 2]) {
+    await expect(top(page).locator('cropper-selection')).toBeVisible();
+    await top(page).locator('.image-cropper__confirm').click();
+    await expect(top(page).locator('.pm-intro__picture')).toHaveCount(n);
+  }
+  await expect(top(page).locator('.image-cropper')).toHaveCount(0);
+  const sizes = await top(page)
+    .locator('.pm-intro__picture img')
+    .evaluateAll((imgs) =>
+      Promise.all(
+        (imgs as HTMLImageElement[]).map(async (img) => {
+          await img.decode();
+          return [img.naturalWidth, img.naturalHeight];
+        }),
+      ),
+    );
+  expect(sizes).toEqual([
+    [500, 281],
+    [500, 281],
+  ]);
+});

@@ -23,7 +23,7 @@ test('a factory registers with two categories and sees the under-review step', a
   const chooser = page.waitForEvent('filechooser');
   await top(page).locator('[data-upload="logo"]').click();
   await (await chooser).setFiles({ name: 'logo.jpg', mimeType: 'image/jpeg', buffer: LOGO });
-  await expect(top(page).locator('.pm-join__tile img')).toBeVisible();
+  await expect(top(page).locator('[data-tile="logo"] img')).toBeVisible();
   await top(page).locator('[data-place]').click();
   await page.getByRole('button', { name: /荷花池电料批发市场/ }).click();
   await expect(top(page).locator('[data-place]')).toContainText('荷花池电料批发市场');
@@ -101,7 +101,7 @@ test('a rejected application is resubmitted under its own id', async ({ page, op
   const chooser = page.waitForEvent('filechooser');
   await top(page).locator('[data-upload="logo"]').click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/jpeg', buffer: LOGO });
-  await expect(top(page).locator('.pm-join__tile img')).toBeVisible();
+  await expect(top(page).locator('[data-tile="logo"] img')).toBeVisible();
   await top(page).getByRole('button', { name: '提交资料' }).click();
   // two numbers joined by "," fail the phone check until one goes
   await expect(page.locator('.van-toast__text')).toHaveText('请输入有效的手机号');

@@ -2,28 +2,32 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { storePhoneFlag } from './video';
 
-// The list host's post cards on its test page, opened from the test navigator
-// so that going back has somewhere to land.
+// The list host's post cards where members meet them: the company tab of a
+// member's homepage, opened from the test navigator so that going back has
+// somewhere to land, and the "我" tab's own list.
 const NAV = '/test/nav';
+const HOME = '/pages/usercenter/user';
+const ME = '/pages/usercenter/userIndex';
 const DETAIL = '/pages/cableCircle/workDetails';
+// A merchant whose company tab lists his posts: he has no introduction.
+const MERCHANT = '1003';
 const shown = (page: Page) => page.locator('.pm-page:not(.pm-page--covered)');
 
-async function openHost(page: Page, openPage: (p: string, q?: Record<string, string>) => Promise<void>, main = '') {
-  await openPage(NAV, { to: `/test/listHost?main=${encodeURIComponent(main)}` });
+async function openHomepage(page: Page, openPage: (p: string, q?: Record<string, string>) => Promise<void>) {
+  await openPage(NAV, { to: `${HOME}?queryUserId=${MERCHANT}&type=0` });
   await page.locator('.nav-probe__open').click();
-  await expect(shown(page)).toHaveAttribute('data-page-path', '/test/listHost');
-  await expect(page.locator('.dynamic').first()).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-page-path', HOME);
+  await expect(shown(page).locator('.dynamic').first()).toBeVisible();
 }
 
-test.beforeEach(async ({ page, signIn, faults }) => {
-  void faults; // the stand-in is reset before the session is made
+test.beforeEach(async ({ page }) => {
   await storePhoneFlag(page);
-  await signIn('buyer');
 });
 
-test('a post card opens its post once the server has checked it', async ({ page, openPage, readLog }) => {
-  await openHost(page, openPage);
-  const card = page.locator('.dynamic').first();
+test('a post card opens its post once the server has checked it', async ({ page, openPage, signIn, readLog }) => {
+  await signIn('buyer');
+  await openHomepage(page, openPage);
+  const card = shown(page).locator('.dynamic').first();
   const id = await card.getAttribute('data-post');
   await card.locator('[data-card="media"]').click();
   await expect(shown(page)).toHaveAttribute('data-page-path', DETAIL);
@@ -31,9 +35,10 @@ test('a post card opens its post once the server has checked it', async ({ page,
   expect(checks).toEqual([expect.objectContaining({ id: Number(id) })]);
 });
 
-test('a post gone since the list came: the server says so, and 2000 ms later the host screen goes back', async ({ page, openPage, standin }) => {
-  await openHost(page, openPage);
-  const card = page.locator('.dynamic').first();
+test('a post gone since the list came: the server says so, and 2000 ms later the host screen goes back', async ({ page, openPage, signIn, standin }) => {
+  await signIn('buyer');
+  await openHomepage(page, openPage);
+  const card = shown(page).locator('.dynamic').first();
   const id = Number(await card.getAttribute('data-post'));
   standin.state.circles = standin.state.circles.filter((p) => p.id !== id);
   // Timed in the page, from before the tap to the screen going back: the
@@ -57,9 +62,14 @@ test('a post gone since the list came: the server says so, and 2000 ms later the
   expect(await waited).toBeGreaterThanOrEqual(2000);
 });
 
-test('the member\'s own list opens a post without the check', async ({ page, openPage, readLog }) => {
-  await openHost(page, openPage, 'MY');
-  await page.locator('.dynamic').first().locator('[data-card="media"]').click();
+test('the member\'s own list on the "我" tab opens a post without the check', async ({ page, openPage, signIn, readLog, standin }) => {
+  // The company tab lists the posts of a member without an introduction.
+  standin.state.introductions = standin.state.introductions.filter((i) => i.staffId !== 1002);
+  await signIn('factoryOwner');
+  await openPage(ME);
+  const own = shown(page).locator('.dynamic').first();
+  await expect(own).toBeVisible();
+  await own.locator('[data-card="media"]').click();
   await expect(shown(page)).toHaveAttribute('data-page-path', DETAIL);
   expect((await readLog()).filter((e) => e.route === 'Circle/verifyCircle')).toEqual([]);
 });

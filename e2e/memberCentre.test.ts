@@ -22,7 +22,7 @@ test('the nickname and a cropped photo are saved and shown in the member centre'
 
   await top(page).locator('.pm-userinfo__input').fill('  蜀缆李厂长 ');
   const chooser = page.waitForEvent('filechooser');
-  await top(page).locator('.pm-userinfo__choose').click();
+  await top(page).locator('.pm-userinfo__add').click();
   await (await chooser).setFiles({ name: 'me.JPG', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect(top(page).locator('cropper-selection')).toBeVisible();
   await top(page).locator('.image-cropper__confirm').click();
@@ -35,13 +35,19 @@ test('the nickname and a cropped photo are saved and shown in the member centre'
   expect(sent.userreal).toBe('蜀缆李厂长');
   expect(String(sent.headimgurl)).toMatch(new RegExp(`^${standin.bucketUrl}/`));
   await expect(top(page).locator('.pm-ucenter__avatar')).toHaveAttribute('src', String(sent.headimgurl));
-  const size = await page.evaluate(async (src) => {
+  // 500 x 500 with its corners rounded at radius 10: clear at the very corner, drawn just inside it
+  const photo = await page.evaluate(async (src) => {
     const img = new Image();
+    img.crossOrigin = 'anonymous';
     img.src = src;
     await img.decode();
-    return [img.naturalWidth, img.naturalHeight];
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+    return { size: [img.naturalWidth, img.naturalHeight], corner: alpha(0, 0), inside: [alpha(10, 10), alpha(0, 250)] };
   }, String(sent.headimgurl));
-  expect(size).toEqual([500, 500]);
+  expect(photo).toEqual({ size: [500, 500], corner: 0, inside: [255, 255] });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('pelmora:member') ?? 'null') as { member: Record<string, unknown> });
   expect(stored.member).toMatchObject({ userreal: '蜀缆李厂长', headimgurl: sent.headimgurl });
 });

@@ -29,7 +29,7 @@ test('follows: a row writes to the member, "取关" ends the follow and the list
   await openPage(FAV);
   const list = top(page, FAV);
   await expect(list.locator('[data-fav="name"]')).toHaveText(['成都蜀缆电缆有限公司', /.+/]);
-  await expect(list.locator('[data-list-footer="end"]')).toHaveText('没有更多了~');
+  await expect(list.locator('[data-list-end]')).toHaveText('没有更多了~');
   expect(await sent(readLog, 'Member/myfav')).toEqual([expect.objectContaining({ type: 0, page: 1, pagesize: 20 })]);
 
   await list.locator('[data-fav-id="1002"] [data-fav="chat"]').click();
@@ -60,7 +60,7 @@ test('collections by region: the strips narrow the grid, a tile opens the player
   const grid = top(page, COLLECTION);
   const tiles = grid.locator('[data-card="video-tile"]');
   await expect(tiles).toHaveCount(3);
-  await expect(grid.locator('[data-list="footer"]')).toHaveText('没有更多了~');
+  await expect(grid.locator('[data-list-end]')).toHaveText('没有更多了~');
 
   await grid.locator('[data-chip="p44"]').click();
   await expect(tiles).toHaveCount(1);

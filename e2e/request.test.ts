@@ -115,13 +115,16 @@ for (const [name, mode, opts, outcome, value, toasts, kept] of cases) {
   });
 }
 
-test('a dropped connection rejects without a code and shows nothing', async ({ page, openPage, setFault, readLog, faults }) => {
+test('a dropped connection rejects without a code; an action says so, a read leaves it to its page', async ({ page, openPage, setFault, readLog, faults }) => {
   await openPage(PROBE);
-  const shown = await watchToasts(page);
   // Every attempt is dropped: the browser itself retries a request whose connection closed unanswered.
   await setFault(ROUTE, 'drop');
+  const read = await watchToasts(page);
+  expect(await send(page, { url: ROUTE, repeatable: true })).toEqual({ outcome: 'reject', value: { name: 'RequestFailure', timedOut: false } });
+  expect(await read()).toEqual([]);
+  const action = await watchToasts(page);
   expect(await send(page, { url: ROUTE })).toEqual({ outcome: 'reject', value: { name: 'RequestFailure', timedOut: false } });
-  expect(await shown()).toEqual([]);
+  expect(await action()).toEqual(['网络连接失败，请稍后重试']);
   await expect(page.locator('.request-probe')).toHaveAttribute('data-timeout', 'false');
   expect((await readLog()).some((e) => e.route === ROUTE)).toBe(true);
   dropBrowserLoadErrors(faults);

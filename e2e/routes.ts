@@ -6,6 +6,8 @@ export interface RouteRow {
   session: boolean;
   /** The fixture member the sweeps sign in as, where a buyer would only be refused. */
   member?: string;
+  /** Where the device is, for a page that lists only around a position. */
+  position?: { latitude: number; longitude: number };
 }
 
 // A post as a member's homepage hands it to the single-video player; its
@@ -113,9 +115,9 @@ export const ROUTES: RouteRow[] = [
   r('/pages/store/addStore', { storeId: '501' }, true),
   r('/pages/store/addStaffStore', { storeId: '1004' }, true, 'shopOwner'),
   r('/pages/store/storeIndex_view', { storeId: '501', categoryId: '602', goodsId: '703' }),
-  r('/pages/store/storeIndex_edit', { storeId: '501' }, true),
+  r('/pages/store/storeIndex_edit', { storeId: '501' }, true, 'shopOwner'),
   r('/pages/store/goodsDetails', { entry: 'true', storeId: '501', goodsId: '703', title: '赵记灯饰' }),
-  r('/pages/store/shopCategoryIndex', { categoryId: '6', categoryText: '电线电缆' }),
+  { ...r('/pages/store/shopCategoryIndex', { categoryId: '6', categoryText: '电线电缆' }), position: { latitude: 30.67, longitude: 104.06 } },
   r('/pages/store/storeDetails', { storeId: '501' }),
   r('/pages/store/goodsList', { staffId: '1004', goodsId: '703', districtid: '' }),
 ];

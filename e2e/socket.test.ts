@@ -23,6 +23,23 @@ test('with a session the app opens the socket at its address and fetches the unr
   expect(counts.map((e) => e.guid)).toEqual([guid]);
 });
 
+test('a stored session id without a readable member is signed out: no socket, no unread count, the visitor\'s home page', async ({
+  page,
+  openPage,
+  signIn,
+  control,
+  readLog,
+}) => {
+  await signIn('buyer');
+  await page.addInitScript(() => localStorage.setItem('pelmora:member', JSON.stringify({ id: 7 })));
+  await openPage('/pages/index/main');
+  await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+  // the badge is asked 200 ms after a show, the socket at the app's show
+  await page.waitForTimeout(1000);
+  expect((await control<Connections>('socket/connections')).attempts).toEqual([]);
+  expect((await readLog()).filter((e) => e.route === 'Sendmsg/getMsgRedCount')).toEqual([]);
+});
+
 test('a forced logout frame clears the session, shows why, and leads to the logged-out "我" page', async ({
   page,
   openPage,

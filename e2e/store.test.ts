@@ -44,10 +44,10 @@ test('a member opens a shop from the form and lands on its editor', async ({ pag
 
   await top(page).locator('.pm-add-store__title').fill('永兴五金电料');
   const chooser = page.waitForEvent('filechooser');
-  await top(page).locator('.pm-add-store__upload').click();
+  await top(page).locator('[data-upload="logo"]').click();
   await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await top(page).locator('.image-cropper__confirm').click();
-  await expect(top(page).locator('.pm-add-store__logo img')).toBeVisible();
+  await expect(top(page).locator('[data-tile="logo"] img')).toBeVisible();
   await top(page).locator('.pm-add-store__intro textarea').fill('开关插座、电线电缆');
   await top(page).locator('.pm-add-store__telephone').fill('028-86543210');
   await top(page).locator('.pm-add-store__contact').fill('刘老板');
@@ -71,7 +71,7 @@ test('a member opens a shop from the form and lands on its editor', async ({ pag
 
   const [sent] = bodies(await readLog(), 'Member/setStaffShopInfo');
   expect(sent).toMatchObject({ id: null, title: '永兴五金电料', telephone: '028-86543210', contact: '刘老板', address1: '荷花池电料批发市场', address2: '2栋105室', lat: '30.6953' });
-  expect(String(sent.logo)).toMatch(/\/cableCircle\/.+\.jpg$/);
+  expect(String(sent.logo)).toMatch(/\/cableCircle\/.+\.png$/);
 });
 
 test('an owner adds a category and reorders the column by dragging', async ({ page, openPage, signIn, readLog }) => {

@@ -4,7 +4,10 @@ import type { RouteRow } from './routes';
 export type SweepMode = 'normal' | FaultMode;
 
 // The answers every route a page calls is put through.
-export const SWEEP_MODES: SweepMode[] = ['normal', 'empty', 'refuse', 'gone-empty', 'session', 'not-json', 'wrong-shape', 'timeout'];
+export const SWEEP_MODES: SweepMode[] = ['normal', 'empty', 'refuse', 'gone-empty', 'session', 'not-json', 'wrong-shape', 'timeout', 'drop', 'http500'];
+
+/** The modes in which no reply (or no readable one) comes: a page must show a failure, never its empty state. */
+export const NO_ANSWER_MODES = new Set<SweepMode>(['timeout', 'drop', 'http500']);
 
 /** The address a test opens a row by, through the test navigator so that back can be tried. */
 export function rowUrl(row: RouteRow): string {
@@ -29,7 +32,6 @@ export const DRAWS_NO_SERVER_TEXT = new Map([
   ['/pages/login/joinFactory', 'without an application its server texts are in the category popup and the steps no control opens'],
   ['/pages/acquisition/addAcquisition', 'a blank form: it asks the server only when tapped'],
   ['/pages/factory/reg', 'the application form: it asks the server only when sent'],
-  ['/pages/store/shopCategoryIndex', 'without a position it lists no shops, and the sweeps grant none'],
   ['/pages/usercenter/baojiatu', 'its documents are pictures: it draws no server text'],
   ['/pages/usercenter/imgList', 'a post\'s pictures and videos: it draws no server text'],
   ['/pages/factoryCenter/index', 'the owner summary it draws holds only a count and a flag'],

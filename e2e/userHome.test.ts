@@ -5,7 +5,7 @@ import type { LogEntry } from '../standin/state';
 
 const HOME = '/pages/usercenter/user';
 const CHAT = '/pages/message/message';
-const PROBE = '/test/userpage';
+const ME = '/pages/usercenter/userIndex';
 
 const top = (page: Page, path: string) => page.locator(`.pm-page[data-page-path="${path}"]:not(.pm-page--covered)`);
 const sent = async (readLog: () => Promise<LogEntry[]>, route: string) => (await readLog()).filter((e) => e.route === route).map((e) => e.body);
@@ -99,8 +99,9 @@ test.describe('another member\'s homepage', () => {
   });
 
   test('the timeline-share homepage: views, "发私信" offers the login, no view is counted', async ({ page, openPage, readLog }) => {
-    await openPage(PROBE, { queryUserId: '1002', type: '3' });
-    const shared = top(page, PROBE);
+    // a shared link opens the "我" tab page, which holds that member's homepage
+    await openPage(ME, { scene: '1154', queryUserId: '1002', type: '3' });
+    const shared = top(page, ME).locator('[data-userpage]');
     await expect(shared.locator('[data-homepage="title"]')).toHaveText('成都蜀缆电缆有限公司');
     await expect(shared.locator('[data-homepage="views"]')).toHaveText('0');
     await expect(shared.locator('[data-homepage-body]')).toHaveAttribute('data-tab', '3');

@@ -64,7 +64,7 @@ export function createApplication(): Application {
     },
 
     setOnline(online) {
-      appStaff.setOnline({ online }).catch(() => undefined);
+      void appStaff.setOnline({ online });
     },
 
     initSocket: () => sessionSocket.initSocket(app.globalData),

@@ -38,11 +38,19 @@ function qrCode(text: string): string {
   return code;
 }
 
-/** The lines printed at start. */
-export function banner(addresses: Addresses, bucketUrl: string, https: boolean): string {
-  const lines = ['Pelmora stand-in', ...addresses.local.map((u) => `  Local:   ${u}`), ...addresses.network.map((u) => `  Network: ${u}`)];
+/** The bucket's address on the phone's host when there is a phone address, else on this machine's. */
+function bucketFor(bucket: Addresses, phone: string | undefined): string {
+  if (!phone) return bucket.local[0] ?? bucket.network[0] ?? '';
+  const host = new URL(phone).hostname;
+  return bucket.network.find((u) => new URL(u).hostname === host) ?? bucket.network[0] ?? '';
+}
+
+/** The lines printed at start: the app's addresses and the upload bucket's, which has a port of its own. */
+export function banner(app: Addresses, bucket: Addresses, https: boolean): string {
+  const lines = ['Pelmora stand-in', ...app.local.map((u) => `  Local:   ${u}`), ...app.network.map((u) => `  Network: ${u}`)];
+  const phone = phoneAddress(app.network);
+  const bucketUrl = bucketFor(bucket, phone);
   lines.push(`  (upload bucket ${bucketUrl})`);
-  const phone = phoneAddress(addresses.network);
   if (!phone) {
     lines.push('', 'To open it on a phone on the same network: HTTPS=1 HOST=0.0.0.0 npm start');
     return lines.join('\n');
@@ -50,7 +58,10 @@ export function banner(addresses: Addresses, bucketUrl: string, https: boolean):
   lines.push('', `Scan with a phone on the same network to open ${phone}`, qrCode(phone));
   lines.push(
     https
-      ? "The phone asks once to trust the stand-in's own certificate: accept it to go on."
+      ? [
+          "The phone must trust the stand-in's own certificate on both of its ports:",
+          `accept it when ${phone} opens, then open the upload bucket ${bucketUrl} once and accept it there too, or uploads fail.`,
+        ].join('\n')
       : 'Over plain HTTP a phone withholds the camera, the position and uploads: add HTTPS=1.',
   );
   return lines.join('\n');

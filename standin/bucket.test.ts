@@ -17,8 +17,9 @@ const issued = new Map([[credential.accessKeyId, credential]]);
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const sign = (policy: string, secret = credential.accessKeySecret) =>
   createHmac('sha1', secret).update(policy).digest('base64');
-const policyOf = (expiresAt: number, max = 10, min = 0) =>
-  b64(JSON.stringify({ expiration: new Date(expiresAt).toISOString(), conditions: [['content-length-range', min, max]] }));
+const policyOf = (expiresAt: number, max = 10, min = 0, more: unknown[] = []) =>
+  b64(JSON.stringify({ expiration: new Date(expiresAt).toISOString(), conditions: [['content-length-range', min, max], ...more] }));
+const JPEG_ONLY = policyOf(NOW + 3600_000, 10, 1, [['eq', '$Content-Type', 'image/jpeg']]);
 const GOOD_POLICY = policyOf(NOW + 3600_000);
 
 interface Variant {
@@ -27,6 +28,7 @@ interface Variant {
   token?: string;
   keyId?: string;
   size?: number;
+  contentType?: string;
 }
 
 function form(v: Variant = {}): PostedForm {
@@ -38,6 +40,7 @@ function form(v: Variant = {}): PostedForm {
     ['policy', policy],
     ['success_action_status', '200'],
     ['x-oss-security-token', v.token ?? credential.securityToken],
+    ...(v.contentType === undefined ? [] : ([['Content-Type', v.contentType]] as [string, string][])),
   ];
   const size = v.size ?? 10;
   return { fields: new Map(fields), file: { size, type: 'image/jpeg' } };
@@ -56,6 +59,11 @@ describe('the bucket checks a form upload', () => {
     ['a policy that is not JSON', { policy: b64('{"expiration":') }, 403, 'InvalidPolicyDocument'],
     ['a policy without conditions', { policy: b64('{"expiration":"2024-03-05T11:00:00.000Z"}') }, 403, 'InvalidPolicyDocument'],
     ['a policy with a loose expiry date', { policy: b64('{"expiration":"5 March 2030","conditions":[]}') }, 403, 'InvalidPolicyDocument'],
+    ['a picture of the type its policy binds', { policy: JPEG_ONLY, contentType: 'image/jpeg' }, 200],
+    ['another type than its policy binds', { policy: JPEG_ONLY, contentType: 'text/html' }, 403, 'AccessDenied'],
+    ['no type where its policy binds one', { policy: JPEG_ONLY }, 403, 'AccessDenied'],
+    ['an empty file where its policy asks one byte', { policy: JPEG_ONLY, contentType: 'image/jpeg', size: 0 }, 400, 'EntityTooSmall'],
+    ['a condition it does not know', { policy: policyOf(NOW + 3600_000, 10, 0, [['in', '$key', 'x']]) }, 403, 'InvalidPolicyDocument'],
   ])('%s', (_name, variant, status, code) => {
     const verdict = checkUpload(form(variant), issued, NOW);
     expect(verdict.status).toBe(status);
@@ -153,6 +161,27 @@ describe('the bucket over HTTP', () => {
     const res = await fetch(`${base}/`, { method: 'POST', headers, body });
     expect(res.status).toBe(400);
     expect(await res.text()).toContain('<Code>InvalidArgument</Code>');
+  });
+
+  it.each([
+    ['a picture', 'image/png', 'image/png', null],
+    ['a page', 'text/html', 'application/octet-stream', 'attachment'],
+    ['an SVG', 'image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['text', 'text/plain; charset=utf-8', 'application/octet-stream', 'attachment'],
+  ])('serves %s stored as %s as %s, never to be run in its origin', async (_n, stored, served, disposition) => {
+    const res = await post([...fieldsFor('cableCircle/x/evil.jpg'), ['Content-Type', stored]], new Blob([new Uint8Array([60, 104])]));
+    expect(res.status).toBe(200);
+    const back = await fetch(`${base}/cableCircle/x/evil.jpg`);
+    expect(back.headers.get('content-type')).toBe(served);
+    expect(back.headers.get('content-disposition')).toBe(disposition);
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('lets the app read the date of a refusal, so a phone whose clock is off learns the bucket\'s', async () => {
+    const res = await post(fieldsFor('cableCircle/x/late.jpg', policyOf(Date.now() - 1000)), new Blob([new Uint8Array(1)]));
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-expose-headers')).toContain('Date');
+    expect(Math.abs(Date.parse(res.headers.get('date') ?? '') - Date.now())).toBeLessThan(60_000);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Listener } from './listener';
-import { contentType, decodePath, sendJson, serveFile } from './http';
+import { contentType, decodePath, sendJson, sendStream, serveFile } from './http';
 import { boundaryOf, MalformedForm, readForm, type FileSink } from './multipart';
 import type { BucketObject, State, StoredBytes, StsCredential } from './state';
 
@@ -14,7 +14,9 @@ import type { BucketObject, State, StoredBytes, StsCredential } from './state';
 // checks what the real one checks and answers 403 with a reason otherwise.
 
 const MEDIA = fileURLToPath(new URL('./media/', import.meta.url));
-const CORS = { 'access-control-allow-origin': '*' };
+// The real bucket's CORS rule exposes Date, so a phone whose clock is off
+// learns the bucket's time from a refusal.
+const CORS = { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'Date' };
 
 /** A fixture video of the feed, or its own still for the video still suffix. */
 function fixtureFile(path: string, process: string | null): string {
@@ -33,7 +35,8 @@ export interface PostedForm<F extends PostedFile = PostedFile> {
 }
 
 type Refusal = { ok: false; status: number; code: string; reason: string };
-export type Verdict<F extends PostedFile = PostedFile> = { ok: true; status: number; key: string; file: F } | Refusal;
+/** `type`: what the object is stored and served as. */
+export type Verdict<F extends PostedFile = PostedFile> = { ok: true; status: number; key: string; type: string; file: F } | Refusal;
 
 const refuse = (code: string, reason: string, status = 403): Refusal => ({ ok: false, status, code, reason });
 
@@ -64,18 +67,36 @@ function decodePolicy(policy: string): { expiration: string; conditions: unknown
   }
 }
 
-/** The sizes the policy admits, or its refusal. */
-function sizeRange(conditions: unknown[]): Refusal | { min: number; max: number } {
-  let min = 0;
-  let max = POST_OBJECT_MAX;
+/** What a policy admits: the sizes, and the values the form's fields must have. */
+interface Admits {
+  min: number;
+  max: number;
+  fields: { name: string; test: (value: string) => boolean }[];
+}
+
+const UNKNOWN_CONDITION = 'the stand-in bucket knows only content-length-range, eq and starts-with conditions';
+
+/** What the policy admits, or its refusal. */
+function admits(conditions: unknown[]): Refusal | Admits {
+  const a: Admits = { min: 0, max: POST_OBJECT_MAX, fields: [] };
   for (const c of conditions) {
-    if (!Array.isArray(c) || c[0] !== 'content-length-range' || typeof c[1] !== 'number' || typeof c[2] !== 'number') {
-      return refuse('InvalidPolicyDocument', 'the stand-in bucket knows only content-length-range conditions');
-    }
-    min = Math.max(min, c[1]);
-    max = Math.min(max, c[2]);
+    if (!Array.isArray(c)) return refuse('InvalidPolicyDocument', UNKNOWN_CONDITION);
+    const [op, x, y] = c as unknown[];
+    if (op === 'content-length-range' && typeof x === 'number' && typeof y === 'number') {
+      a.min = Math.max(a.min, x);
+      a.max = Math.min(a.max, y);
+    } else if ((op === 'eq' || op === 'starts-with') && typeof x === 'string' && x.startsWith('$') && typeof y === 'string') {
+      // Field names are matched without regard to case, as the bucket does.
+      const name = x.slice(1).toLowerCase();
+      a.fields.push({ name, test: op === 'eq' ? (v) => v === y : (v) => v.startsWith(y) });
+    } else return refuse('InvalidPolicyDocument', UNKNOWN_CONDITION);
   }
-  return { min, max };
+  return a;
+}
+
+function fieldOf(fields: Map<string, string>, lowerName: string): string | undefined {
+  for (const [k, v] of fields) if (k.toLowerCase() === lowerName) return v;
+  return undefined;
 }
 
 /** Everything the bucket checks before the file arrives: its refusal, or the sizes it would take. */
@@ -93,7 +114,13 @@ function checkFields(fields: Map<string, string>, issued: Map<string, StsCredent
   const policy = decodePolicy(f('policy'));
   if (!policy) return refuse('InvalidPolicyDocument', 'the policy is not Base64 of a JSON policy');
   if (Date.parse(policy.expiration) <= nowMs) return refuse('AccessDenied', 'Invalid according to Policy: Policy expired.');
-  return sizeRange(policy.conditions);
+  const a = admits(policy.conditions);
+  if ('ok' in a) return a;
+  for (const { name, test } of a.fields) {
+    const value = fieldOf(fields, name);
+    if (value === undefined || !test(value)) return refuse('AccessDenied', `Invalid according to Policy: Policy Condition failed: $${name}`);
+  }
+  return a;
 }
 
 /** The bucket's verdict on a form upload at a moment, against the credentials issued. */
@@ -107,7 +134,9 @@ export function checkUpload<F extends PostedFile>(form: PostedForm<F>, issued: M
   if (file.size < range.min) return refuse('EntityTooSmall', 'Invalid according to Policy: content-length-range', 400);
   if (file.size > range.max) return refuse('EntityTooLarge', 'Invalid according to Policy: content-length-range', 400);
   const asked = Number(form.fields.get('success_action_status'));
-  return { ok: true, status: asked === 200 || asked === 201 ? asked : 204, key, file };
+  // The object keeps the form's Content-Type, else the one its name suggests, as the bucket does.
+  const type = fieldOf(form.fields, 'content-type') || contentType(key);
+  return { ok: true, status: asked === 200 || asked === 201 ? asked : 204, key, type, file };
 }
 
 /** A file part as it arrives: kept up to `keep` bytes, in memory and then on disk. */
@@ -204,10 +233,24 @@ async function handleUpload(req: IncomingMessage, res: ServerResponse, state: St
   const verdict = await receive(req, state, folder);
   if (state.bucketDelayMs) await new Promise((r) => setTimeout(r, state.bucketDelayMs));
   if (!verdict.ok) return sendError(res, verdict);
-  const { key, file } = verdict;
+  const { key, type, file } = verdict;
   forget(state.objects.get(key));
-  state.objects.set(key, { type: file.type || contentType(key), size: file.size, bytes: file.bytes() });
+  state.objects.set(key, { type, size: file.size, bytes: file.bytes() });
   res.writeHead(verdict.status, CORS).end();
+}
+
+// What an object may be served as in the bucket's own origin. Anything else
+// (a page, an SVG, a script, text) goes out as a download, never to be run or
+// drawn there, whatever type it was stored with.
+const INLINE = /^(image\/(jpeg|png|gif|webp)|video\/[\w.+-]+|audio\/[\w.+-]+|application\/pdf)$/i;
+
+export function servedAs(type: string): Record<string, string> {
+  const safe = INLINE.test(type.split(';')[0].trim());
+  return {
+    'content-type': safe ? type : 'application/octet-stream',
+    'x-content-type-options': 'nosniff',
+    ...(safe ? {} : { 'content-disposition': 'attachment' }),
+  };
 }
 
 function serveObject(res: ServerResponse, state: State, key: string, process: string | null): void {
@@ -215,9 +258,9 @@ function serveObject(res: ServerResponse, state: State, key: string, process: st
   if (!object) return sendJson(res, 404, { error: 'no such object' }, CORS);
   // The video still suffix answers a picture of the video.
   if (process?.startsWith('video/snapshot') && serveFile(res, MEDIA, 'still.jpg', CORS)) return;
-  res.writeHead(200, { 'content-type': object.type, 'content-length': object.size, ...CORS });
+  res.writeHead(200, { ...servedAs(object.type), 'content-length': object.size, ...CORS });
   if ('data' in object.bytes) res.end(object.bytes.data);
-  else createReadStream(object.bytes.path).pipe(res);
+  else sendStream(res, createReadStream(object.bytes.path));
 }
 
 /** `serve` makes the server of a handler (the stand-in's gives TLS and the host check). */

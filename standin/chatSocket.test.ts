@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { startStandin, type Standin } from './server';
+import { connectMember } from './socketClient';
 
 // Chat frames over the stand-in's socket, between connected members.
 
@@ -12,18 +12,8 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
 
-async function connect(member: string): Promise<{ ws: WebSocket; got: string[] }> {
-  const res = await fetch(`${standin.url}/__standin/signin`, { method: 'POST', body: JSON.stringify({ member }) });
-  const { guid } = (await res.json()) as { guid: string };
-  const ws = new WebSocket(`${standin.url.replace('http', 'ws')}/ws/${guid}/app/phone/r1`);
-  const got: string[] = [];
-  ws.on('message', (data) => got.push(data.toString()));
-  await new Promise((r) => ws.once('open', r));
-  return { ws, got };
-}
-
 it('a chat frame reaches the room’s other party; the sender hears "room:ok" and his frame back; no one else hears anything', async () => {
-  const [buyer, owner, merchant] = await Promise.all(['buyer', 'factoryOwner', 'merchant'].map(connect));
+  const [buyer, owner, merchant] = await Promise.all(['buyer', 'factoryOwner', 'merchant'].map((m) => connectMember(standin, m)));
   const chat = standin.state.chat;
   merchant.ws.send(JSON.stringify({ toguid: chat.address(1001), msg: '冒充', type: 'text', rooms: 1 }));
   buyer.ws.send(JSON.stringify({ toguid: chat.address(1002), msg: '你好', type: 'text', rooms: 1 }));

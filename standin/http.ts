@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { pipeline, type Readable, type Transform } from 'node:stream';
 
 const TYPES = new Map([
   ['.html', 'text/html; charset=utf-8'],
@@ -27,8 +27,10 @@ export function contentType(path: string): string {
   return TYPES.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
-/** The most an API request body may hold; the app sends small JSON and forms. */
-export const API_BODY_LIMIT = 64 * 1024 * 1024;
+/** The most an API request body may hold, as a web server's default (nginx's 1 MB): the app sends small JSON and forms. */
+export const API_BODY_LIMIT = 1024 * 1024;
+/** Test control bodies (pushed frames) may be larger. */
+export const CONTROL_BODY_LIMIT = 64 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
@@ -37,9 +39,10 @@ export async function readBody(req: IncomingMessage, limit = API_BODY_LIMIT): Pr
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge(`the body is larger than ${limit} bytes`);
-    chunks.push(chunk as Buffer);
+    // Past the limit the rest is read and dropped, so that the client gets the refusal, not a reset.
+    if (size <= limit) chunks.push(chunk as Buffer);
   }
+  if (size > limit) throw new BodyTooLarge(`the body is larger than ${limit} bytes`);
   return Buffer.concat(chunks);
 }
 
@@ -90,29 +93,19 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(JSON.stringify(body));
 }
 
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
-
 /**
- * Serves the file a decoded path names below `root`; false when there is none
- * there. Text goes gzipped to a client whose `acceptEncoding` takes it, as a
- * web server sends it.
+ * Streams a body to a response. A read that fails (a file removed by a reset)
+ * or a client that goes away ends that response only.
  */
-export function serveFile(
-  res: ServerResponse,
-  root: string,
-  path: string,
-  headers: Record<string, string> = {},
-  acceptEncoding = '',
-): boolean {
+export function sendStream(res: ServerResponse, source: Readable, ...through: Transform[]): void {
+  pipeline([source, ...through, res], () => undefined);
+}
+
+/** Serves the file a decoded path names below `root`; false when there is none there. */
+export function serveFile(res: ServerResponse, root: string, path: string, headers: Record<string, string> = {}): boolean {
   const file = fileBelow(root, path);
   if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
-  const type = contentType(file);
-  if (/\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(type)) {
-    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding', ...headers });
-    createReadStream(file).pipe(createGzip()).pipe(res);
-    return true;
-  }
-  res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, ...headers });
-  createReadStream(file).pipe(res);
+  res.writeHead(200, { 'content-type': contentType(file), 'content-length': statSync(file).size, ...headers });
+  sendStream(res, createReadStream(file));
   return true;
 }

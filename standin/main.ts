@@ -27,7 +27,8 @@ const standin = await startStandin({
   tls,
 });
 const scheme = settings.https ? 'https' : 'http';
-console.log(banner(addressesOf(settings.host, scheme, standin.port, networkAddresses()), standin.bucketUrl, settings.https));
+const at = (port: number) => addressesOf(settings.host, scheme, port, networkAddresses());
+console.log(banner(at(standin.port), at(standin.bucketPort), settings.https));
 const stop = () => void standin.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

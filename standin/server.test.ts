@@ -9,7 +9,7 @@ import { WebSocket } from 'ws';
 import { serveFile } from './http';
 import { startStandin, type Standin } from './server';
 import { FRAMES_KEPT } from './socket';
-import { LOG_BODY_LIMIT, LOG_LIMIT, State } from './state';
+import { LOG_BODY_LIMIT, LOG_BYTES, LOG_LIMIT, State } from './state';
 
 // The app folder has a sibling whose name begins with the app folder's name.
 const top = mkdtempSync(join(tmpdir(), 'pelmora-standin-'));
@@ -102,6 +102,16 @@ describe('what the stand-in keeps', () => {
     const body = state.log.at(-1)?.body;
     expect(body).toMatchObject({ truncated: true, bytes: raw.length });
     expect((body as { head: string }).head).toHaveLength(LOG_BODY_LIMIT);
+  });
+
+  it('keeps the latest large bodies only up to its byte bound', () => {
+    const state = new State();
+    const raw = Buffer.alloc(LOG_BODY_LIMIT * 2, 'x');
+    for (let i = 0; i < LOG_BYTES / LOG_BODY_LIMIT + 10; i++) state.record({ method: 'POST', route: `big${i}`, guid: '', at: i }, {}, raw);
+    expect(state.log).toHaveLength(LOG_BYTES / LOG_BODY_LIMIT);
+    expect(state.log.at(-1)?.route).toBe(`big${LOG_BYTES / LOG_BODY_LIMIT + 9}`);
+    state.record({ method: 'POST', route: 'small', guid: '', at: 0 }, {}, Buffer.from('{}'));
+    expect(state.log.at(-1)?.route).toBe('small');
   });
 
   it('keeps the latest frames of a connection', async () => {

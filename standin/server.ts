@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { appFiles } from './appFiles';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -7,12 +8,12 @@ import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
 import type { Tls } from './certificate';
 import { hostCheck, hostForUrl } from './hosts';
-import { BodyTooLarge, decodePath, originOf, parseFields, readBody, sendJson, serveFile } from './http';
+import { BodyTooLarge, CONTROL_BODY_LIMIT, decodePath, originOf, parseFields, readBody, sendJson } from './http';
 import { createListener, type Listener } from './listener';
 import { places } from './fixtures/places';
-import { backOfficeUrl, memberSession } from './routes/member';
+import { backOfficeUrl, memberSession } from './routes/member/profile';
 import { routes } from './routes';
-import { atBucket } from './routes/shopSite';
+import { atBucket } from './routes/shop/site';
 import { madeDocument } from './shops';
 import { serveSite } from './site';
 import { handleWechatControl, wechatMode } from './wechat';
@@ -37,15 +38,21 @@ export interface Standin {
   url: string;
   port: number;
   bucketUrl: string;
+  bucketPort: number;
   state: State;
   reset(): void;
   close(): Promise<void>;
 }
 
+/** A failure to listen rejects; one after that (a refused accept) is told and the server goes on. */
 function listen(server: Listener, port: number, host: string): Promise<number> {
   return new Promise((res, rej) => {
     server.once('error', rej);
-    server.listen(port, host, () => res((server.address() as AddressInfo).port));
+    server.listen(port, host, () => {
+      server.off('error', rej);
+      server.on('error', (e) => console.warn(`stand-in server: ${e.message}`));
+      res((server.address() as AddressInfo).port);
+    });
   });
 }
 
@@ -70,12 +77,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     };
   };
 
+  const files = opts.appDir ? appFiles(opts.appDir) : null;
   const serveIndex = (req: IncomingMessage, res: ServerResponse) => {
-    if (!opts.appDir) return sendJson(res, 404, { error: 'no app built' });
+    if (!opts.appDir || !files) return sendJson(res, 404, { error: 'no app built' });
     const html = readFileSync(join(opts.appDir, 'index.html'), 'utf8');
     const meta = JSON.stringify(settingsFor(req)).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(html.replace('</head>', `  <meta name="pelmora-standin" content="${meta}" />\n  </head>`));
+    const page = html.replace('</head>', `  <meta name="pelmora-standin" content="${meta}" />\n  </head>`);
+    return files.page(res, page, String(req.headers['accept-encoding'] ?? ''));
   };
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, route: string) => {
@@ -97,7 +105,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
-    const body = parseFields(await readBody(req), 'application/json');
+    const body = parseFields(await readBody(req, CONTROL_BODY_LIMIT), 'application/json');
     if (action.startsWith('wechat/')) return handleWechatControl(state, action.slice('wechat/'.length), body, res);
     const noMember = () => sendJson(res, 404, { error: `no fixture member ${String(body.member)}` });
     if (action.startsWith('socket/')) {
@@ -159,8 +167,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (path === '/' || path === '/index.html') return serveIndex(req, res);
       const file = decodePath(path);
       if (file === null) return sendJson(res, 400, { error: 'a malformed escape in the path' });
-      const cache = { 'cache-control': 'public, max-age=31536000, immutable' };
-      if (opts.appDir && serveFile(res, opts.appDir, file, cache, String(req.headers['accept-encoding'] ?? ''))) return;
+      if (files && (await files.serve(res, file, String(req.headers['accept-encoding'] ?? '')))) return;
       sendJson(res, 404, { error: 'not found' });
     };
     work().catch((e: unknown) => {
@@ -186,6 +193,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     url: `${scheme}://${hostForUrl(host)}:${port}`,
     port,
     bucketUrl: `${scheme}://${hostForUrl(host)}:${bucketPort}`,
+    bucketPort,
     get state() {
       return state;
     },

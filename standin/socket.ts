@@ -34,8 +34,9 @@ export interface SocketHub {
   close(): void;
 }
 
-/** What the hub keeps: the latest frames of each connection, the latest attempts, and frames up to 1 MB. */
+/** What the hub keeps: the latest frames of each connection (each up to 64 k characters), the latest attempts; it takes frames up to 1 MB. */
 export const FRAMES_KEPT = 200;
+export const FRAME_KEPT_CHARS = 64 * 1024;
 export const ATTEMPTS_KEPT = 200;
 const MAX_FRAME_BYTES = 1024 * 1024;
 
@@ -46,6 +47,15 @@ function guidOf(encoded: string): string {
     return decodeURIComponent(encoded);
   } catch {
     return '';
+  }
+}
+
+/** The path of an upgrade's address; null for one no URL parser takes. */
+function pathOf(url: string | undefined): string | null {
+  try {
+    return new URL(url ?? '/', 'http://standin').pathname;
+  } catch {
+    return null;
   }
 }
 
@@ -69,8 +79,12 @@ export function attachSocket(server: Listener, state: () => State, admit: (host:
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   };
 
+  // A client's fault ends its own connection only, never the stand-in.
+  wss.on('error', (e) => console.warn(`stand-in socket server: ${e.message}`));
   server.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://standin').pathname;
+    socket.on('error', () => socket.destroy());
+    const path = pathOf(req.url);
+    if (path === null) return deny(socket, req.url ?? '', '400 Bad Request', 'bad-path');
     if (!admit(req.headers.host)) return deny(socket, path, '403 Forbidden', 'bad-host');
     const match = SOCKET_PATH.exec(path);
     if (!match) return deny(socket, path, '404 Not Found', 'bad-path');
@@ -81,13 +95,15 @@ export function attachSocket(server: Listener, state: () => State, admit: (host:
     wss.handleUpgrade(req, socket, head, (ws) => {
       const conn: Connection = { member: member.id, path, pings: 0, frames: [], ws };
       open.add(conn);
+      // ws has already closed the connection with the frame's code (1009 for one over the limit).
+      ws.on('error', () => undefined);
       ws.on('message', (data, isBinary) => {
         const text = isBinary ? '' : data.toString();
         if (isPing(text)) {
           conn.pings += 1;
           return;
         }
-        keepLatest(conn.frames, text, FRAMES_KEPT);
+        keepLatest(conn.frames, text.slice(0, FRAME_KEPT_CHARS), FRAMES_KEPT);
         const chat = state().chat.relay(conn.member, text);
         if (!chat) return;
         ws.send('room:ok');

@@ -49,16 +49,25 @@ describe('the addresses printed at start', () => {
   });
 
   it('prints a QR code only for a network address, and says what a phone needs', () => {
-    const local = banner(addressesOf('127.0.0.1', 'http', 8080, NETWORK), 'http://127.0.0.1:9000', false);
+    const local = banner(addressesOf('127.0.0.1', 'http', 8080, NETWORK), addressesOf('127.0.0.1', 'http', 9000, NETWORK), false);
     expect(local).toContain('Local:   http://127.0.0.1:8080/');
+    expect(local).toContain('(upload bucket http://127.0.0.1:9000/)');
     expect(local).toContain('HTTPS=1 HOST=0.0.0.0 npm start');
     expect(local).not.toContain('▄');
 
-    const shared = banner(addressesOf('0.0.0.0', 'https', 8080, NETWORK), 'https://localhost:9000', true);
+    const shared = banner(addressesOf('0.0.0.0', 'https', 8080, NETWORK), addressesOf('0.0.0.0', 'https', 9000, NETWORK), true);
     expect(shared).toContain('Network: https://192.168.1.5:8080/');
     expect(shared).toContain('to open https://192.168.1.5:8080/');
     expect(shared).toContain('▄');
-    expect(shared).toContain('trust');
-    expect(banner(addressesOf('0.0.0.0', 'http', 8080, NETWORK), '', false)).toContain('add HTTPS=1');
+    const plain = banner(addressesOf('0.0.0.0', 'http', 8080, NETWORK), addressesOf('0.0.0.0', 'http', 9000, NETWORK), false);
+    expect(plain).toContain('add HTTPS=1');
+  });
+
+  it("over HTTPS gives the bucket on the phone's own host, and asks to trust the certificate on both ports", () => {
+    const shared = banner(addressesOf('0.0.0.0', 'https', 8080, NETWORK), addressesOf('0.0.0.0', 'https', 9000, NETWORK), true);
+    expect(shared).toContain('(upload bucket https://192.168.1.5:9000/)');
+    expect(shared).not.toContain('localhost:9000');
+    expect(shared).toMatch(/trust .* on both of its ports/);
+    expect(shared).toContain('open the upload bucket https://192.168.1.5:9000/ once and accept it');
   });
 });

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { keepLatest } from './bounded';
 import { ChatState } from './chat';
 import { circles, follows } from './fixtures/circles';
 import { introductions } from './fixtures/introductions';
@@ -37,6 +36,8 @@ export const isFaultMode = (v: unknown): v is FaultMode => (FAULT_MODES as reado
 /** The log keeps the latest requests, and a body up to this size; a larger one is cut and marked. */
 export const LOG_LIMIT = 2000;
 export const LOG_BODY_LIMIT = 64 * 1024;
+/** The bodies the log keeps come to no more than this, so that a flood of large requests cannot fill the heap. */
+export const LOG_BYTES = 16 * 1024 * 1024;
 
 /** What the log keeps of a body above `LOG_BODY_LIMIT`. */
 export interface TruncatedBody {
@@ -96,6 +97,9 @@ export class State {
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   log: LogEntry[] = [];
+  /** The bytes of each body the log keeps, in its order, and their sum. */
+  private logSizes: number[] = [];
+  private logBytes = 0;
   /** Issued object-storage credentials by access key id. */
   sts = new Map<string, StsCredential>();
   /** The upload bucket's objects by key, and how long it holds each upload's answer. */
@@ -132,7 +136,14 @@ export class State {
       raw.length > LOG_BODY_LIMIT
         ? ({ truncated: true, bytes: raw.length, head: raw.subarray(0, LOG_BODY_LIMIT).toString('utf8') } satisfies TruncatedBody)
         : body;
-    keepLatest(this.log, { ...entry, body: kept }, LOG_LIMIT);
+    const size = Math.min(raw.length, LOG_BODY_LIMIT);
+    this.log.push({ ...entry, body: kept });
+    this.logSizes.push(size);
+    this.logBytes += size;
+    while (this.log.length > LOG_LIMIT || this.logBytes > LOG_BYTES) {
+      this.log.shift();
+      this.logBytes -= this.logSizes.shift() ?? 0;
+    }
   }
 
   memberByGuid(guid: string): FixtureMember | null {

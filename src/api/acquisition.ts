@@ -27,7 +27,7 @@ export const getAcquisitionInfo = endpoint<{ id: number }, Acquisition>('Acquisi
   repeatable: true,
 });
 
-/** A new request, as the publish form sends it. */
+/** A new request, as the publish form sends it: every field, the empty ones included. */
 export interface AcquisitionForm {
   title: string;
   content: string;
@@ -48,7 +48,7 @@ export interface AcquisitionForm {
   endTime: number;
 }
 
-export const addAcquisition = endpoint<Partial<AcquisitionForm>, null>('Acquisition/addAcquisition', { decode: ignored, repeatable: false });
+export const addAcquisition = endpoint<AcquisitionForm, null>('Acquisition/addAcquisition', { decode: ignored, repeatable: false });
 
 /** Answers a text; only "删除成功!" means deleted. */
 export const delAcquisition = endpoint<{ id: number }, string>('Acquisition/delAcquisition', { decode: text, repeatable: false });
@@ -66,7 +66,7 @@ export const getAcquisitionInfoMsg = endpoint<{ id: number }, AcquisitionMsg>('A
   repeatable: true,
 });
 
-/** A quote, new (`id` 0 or absent) or edited, as the quote editor sends it. */
+/** A quote, new (`id` 0) or edited, as the quote editor sends it: every field, the empty ones included. */
 export interface QuoteForm {
   id: number;
   pid: number;
@@ -84,7 +84,7 @@ export interface QuoteForm {
   fileName: string;
 }
 
-export const addAcquisitionMsg = endpoint<Partial<QuoteForm>, string>('Acquisition/addAcquisitionMsg', { decode: text, repeatable: false });
+export const addAcquisitionMsg = endpoint<QuoteForm, string>('Acquisition/addAcquisitionMsg', { decode: text, repeatable: false });
 
 /** `msg` 1 while the quote is under evaluation. */
 export const checkAcquisitionMsgInfo = endpoint<{ id: number }, number>('Acquisition/checkAcquisitionMsgInfo', {
@@ -100,8 +100,3 @@ export const zhongAcquisitionMsg = endpoint<{ id: number; status: number }, stri
   decode: text,
   repeatable: false,
 });
-
-/** Drops fields without a value: the server reads an absent field as unset. */
-export function filled<T extends object>(fields: T): Partial<T> {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== '' && v !== undefined && v !== null)) as Partial<T>;
-}

@@ -1,10 +1,10 @@
-import { uploadFile, type UploadResult } from '@/host/network';
-import { config } from '@/util/config';
+import { endpoint } from './endpoint';
 
-// The `File` controller. Its upload is a multipart form, not a JSON body, so
-// it goes through the host's upload and not the request client.
+// The `File` controller.
 
-/** `File/upload`: a picture for the server's own store; the reply body is the caller's to read. */
-export function upload(filePath: string, timeout: number): Promise<UploadResult> {
-  return uploadFile({ url: `${config.baseurl}File/upload`, filePath, name: 'files', formData: {}, timeout });
-}
+/** `File/upload`: a picture (`files`, its local path) for the server's own store; the payload is the caller's to read. */
+export const upload = endpoint<{ files: string }, unknown>('File/upload', {
+  decode: (v) => v,
+  repeatable: false,
+  file: { field: 'files', timeout: 30000 },
+});

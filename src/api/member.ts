@@ -77,8 +77,22 @@ export const delStaffGoodsCategory = endpoint<{ id: number }, null>('Member/delS
   repeatable: false,
 });
 
+/** The visitor's shop page keeps its goods list in this state and sends it whole; `type` absent for all goods. */
+export interface ShopGoodsListState {
+  page: number;
+  pagesize: number;
+  total: number;
+  type?: number;
+  shopId: string;
+  isScrolltolower: boolean;
+  refresherTriggered: boolean;
+  refreshLoading: boolean;
+  isLoading: boolean;
+  loadDataInfo: { isShow: boolean; content: string };
+}
+
 export const getStaffShopGoodsList = endpoint<
-  { page: number; pagesize: number; type?: number; shopId?: number | string; showPhone?: boolean },
+  { page: number; pagesize: number; total: number; type?: number; showPhone?: boolean } | ShopGoodsListState,
   { data: StaffShopGoods[] }
 >('Member/getStaffShopGoodsList', { decode: listOf(decodeStaffShopGoods), repeatable: true });
 

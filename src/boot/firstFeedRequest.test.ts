@@ -5,7 +5,9 @@ import { splitUrl } from '@/host/query';
 import * as storage from '@/host/storage';
 import { routes } from '@/pages';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
-import { firstFeedRequest, FEED_PATH } from './firstFeedRequest';
+import { firstFeedRequest } from './firstFeedRequest';
+
+const FEED_PATH = '/pages/appDailyCircle/index';
 
 const net = vi.hoisted(() => ({ sent: [] as RequestOptions[] }));
 vi.mock('@/host/network', async (orig) => ({

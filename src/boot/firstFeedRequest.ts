@@ -1,4 +1,5 @@
-import { appVersion, config, networkTimeout, uniPlatform } from '@/util/config';
+import { appVersion, uniPlatform } from '@/util/config';
+import { serverRequest } from '@/util/requestFields';
 import { isIos } from '@/host/device';
 import type { RequestOptions } from '@/host/network';
 import { splitUrl } from '@/host/query';
@@ -20,15 +21,7 @@ export function firstFeedRequest(address: string, draw: () => number = drawSeed)
   const tab = feedTabs()[RECOMMENDED];
   const guid = storage.get<unknown>('guid');
   const fields = listFields({ tab, page: 1, seed, shareVideoId: shareVideoIdOf(query.videoId), regionCode: '' });
-  const request: RequestOptions = {
-    url: config.baseurl + tab.endpoint,
-    method: 'POST',
-    // What the request client adds to every body.
-    data: { ...fields, guid: typeof guid === 'string' ? guid : '', os: isIos() ? 'ios' : 'android', version: appVersion, uniPlatform },
-    header: config.isJavaApp
-      ? { 'content-type': 'application/json', Accept: 'application/json' }
-      : { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: networkTimeout.request,
-  };
+  const device = { os: isIos() ? 'ios' : 'android', version: appVersion, uniPlatform };
+  const request = serverRequest(tab.endpoint, 'POST', fields, typeof guid === 'string' ? guid : '', device);
   return { request, seed };
 }

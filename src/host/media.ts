@@ -96,3 +96,14 @@ export async function compressImage(path: string, quality: number): Promise<stri
   const base = splitLocalPath(path).name.replace(/\.[^.]*$/, '') || 'image';
   return makeLocalPath(blob, `${base}.jpg`);
 }
+
+/** The first `n` bytes of the file at a local path and its whole size; null when it cannot be read. */
+export async function readFileHead(path: string, n: number): Promise<{ head: Uint8Array; size: number } | null> {
+  try {
+    const blob = await (await fetch(splitLocalPath(path).url)).blob();
+    return { head: new Uint8Array(await blob.slice(0, n).arrayBuffer()), size: blob.size };
+  } catch (e) {
+    console.warn('cannot read the chosen file', e);
+    return null;
+  }
+}

@@ -246,7 +246,8 @@ export interface UploadOptions {
 }
 
 export type UploadResult =
-  | { ok: true; statusCode: number; data: string }
+  /** `date`: the reply's Date header, where the server lets it be read. */
+  | { ok: true; statusCode: number; data: string; date?: string }
   | { ok: false; timedOut: boolean; errMsg: string };
 
 /** A multipart POST with progress. Never rejects: it settles with a result. */
@@ -271,7 +272,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
         if (e.lengthComputable && e.total > 0) onProgress(Math.min(100, Math.round((e.loaded / e.total) * 100)));
       };
     }
-    xhr.onload = () => resolve({ ok: true, statusCode: xhr.status, data: xhr.responseText });
+    xhr.onload = () => resolve({ ok: true, statusCode: xhr.status, data: xhr.responseText, date: xhr.getResponseHeader('Date') ?? undefined });
     xhr.onerror = () => resolve({ ok: false, timedOut: false, errMsg: 'uploadFile:fail' });
     const aborted = () => resolve({ ok: false, timedOut: false, errMsg: 'uploadFile:fail abort' });
     xhr.onabort = aborted;

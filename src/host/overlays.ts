@@ -1,4 +1,4 @@
-import type { PageRecord } from './pageStack';
+import type { PageRecord } from './openPages';
 
 // The overlays open now (dialogs, sheets, previews), so that the back key
 // closes the top overlay instead of the page under it.

@@ -10,6 +10,10 @@ export interface PageContext {
   /** Calls back each time the page shows / hides; returns a remover. */
   onShow(cb: () => void): () => void;
   onHide(cb: () => void): () => void;
+  /** Calls back when the page scrolls to its bottom; returns a remover. */
+  onReachBottom(cb: () => void): () => void;
+  /** Calls back on the page's pull-down; the refresh ends when every answer has settled. Returns a remover. */
+  onPullDown(cb: () => Promise<unknown>): () => void;
   /** Where this page's overlays teleport, so a covered page's overlay never paints on top. */
   overlayTarget(): HTMLElement | 'body';
 }
@@ -29,6 +33,14 @@ export function contextFor(page: PageRecord): PageContext {
     onHide(cb) {
       page.hideListeners.add(cb);
       return () => page.hideListeners.delete(cb);
+    },
+    onReachBottom(cb) {
+      page.bottomListeners.add(cb);
+      return () => page.bottomListeners.delete(cb);
+    },
+    onPullDown(cb) {
+      page.pullDownListeners.add(cb);
+      return () => page.pullDownListeners.delete(cb);
     },
     overlayTarget: () => page.container?.querySelector<HTMLElement>('.pm-page__overlays') ?? 'body',
   };

@@ -1,5 +1,5 @@
 import { startAddress } from './address';
-import { installTapShield } from './tapShield';
+import { installTapShield, resetTapShield } from './tapShield';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import type { RouteEntry } from '../types/route';
@@ -12,7 +12,6 @@ import {
   navigateBack,
   navigateTo,
   NavigationError,
-  PAGE_LIMIT,
   pressBack,
   redirectTo,
   reLaunch,
@@ -127,6 +126,44 @@ describe('page stack navigation', () => {
     }
   });
 
+  it('taps are timed by when they happened, however late a slow phone handles them', async () => {
+    installTapShield();
+    await reLaunch('/p/a');
+    await navigateTo('/p/b');
+    const below: number[] = [];
+    const closer = document.createElement('button');
+    closer.addEventListener('click', () => void navigateBack(1));
+    const under = document.createElement('button');
+    under.addEventListener('click', (e) => below.push(e.timeStamp));
+    document.body.append(closer, under);
+    const tapAt = (el: HTMLElement, timeStamp: number) => {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+      el.dispatchEvent(e);
+    };
+    resetTapShield();
+    const t0 = 5000;
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout'] });
+    try {
+      // the first tap is handled 500 ms after it happened, and closes the page
+      vi.advanceTimersByTime(500);
+      tapAt(closer, t0);
+      // the second, 250 ms after it, is handled only 500 ms later: past 300 ms after the first was handled
+      vi.advanceTimersByTime(500);
+      tapAt(under, t0 + 250);
+      tapAt(under, t0 + 299);
+      expect(below).toEqual([]);
+      // a tap that came after the double tap's length goes through
+      tapAt(under, t0 + 300);
+      expect(below).toEqual([t0 + 300]);
+    } finally {
+      resetTapShield();
+      vi.useRealTimers();
+      closer.remove();
+      under.remove();
+    }
+  });
+
   it('the back key right after a tap closes the page and shields nothing', async () => {
     installTapShield();
     startAddress();
@@ -181,12 +218,13 @@ describe('page stack navigation', () => {
 
   it('refuses an eleventh page, says why, and leaves the stack as it was', async () => {
     await reLaunch('/p/a');
-    for (let i = 1; i < PAGE_LIMIT; i++) await navigateTo('/p/b');
-    expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
+    // ten pages may be open at once
+    for (let i = 1; i < 10; i++) await navigateTo('/p/b');
+    expect(getCurrentPages()).toHaveLength(10);
     expect(toasts).toEqual([]);
     await expect(navigateTo('/p/c')).rejects.toMatchObject({ reason: 'limit' });
     expect(toasts).toEqual(['打开的页面太多，请先返回']);
-    expect(getCurrentPages()).toHaveLength(PAGE_LIMIT);
+    expect(getCurrentPages()).toHaveLength(10);
     // redirect still works at the limit
     await redirectTo('/p/c');
     expect(paths().at(-1)).toBe('p/c');

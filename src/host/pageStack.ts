@@ -1,12 +1,15 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { pauseTracking, resetTracking } from '@vue/reactivity';
 import type { RouteEntry, WindowDefaults } from '../types/route';
 import { pageClosing } from './tapShield';
 import { EventChannel } from './eventChannel';
 import { overlayBack } from './overlays';
 import { callHook, type PageHook } from './pageHooks';
-import { buildPath, ownQuery, splitUrl, type PageQuery } from './query';
+import { buildPath, ownQuery, splitUrl } from './query';
+import { getCurrentPages, stack, topPage, type PageRecord } from './openPages';
 import { showToast } from './ui';
+
+export { getCurrentPages, stack, topPage, type PageRecord };
 
 export const PAGE_LIMIT = 10;
 const LIMIT_TEXT = '打开的页面太多，请先返回';
@@ -23,29 +26,6 @@ export class NavigationError extends Error {
   }
 }
 
-export interface PageRecord {
-  readonly id: number;
-  readonly entry: RouteEntry;
-  /** Path without the leading "/", as pages name their own route. */
-  readonly route: string;
-  readonly options: PageQuery;
-  /** Path and query with a leading "/". */
-  readonly fullPath: string;
-  readonly component: Component;
-  readonly eventChannel: EventChannel;
-  /** The page that opened this one on top of itself; null when it was opened by a relaunch, a redirect or an address. */
-  openerId: number | null;
-  $vm: ComponentPublicInstance | null;
-  shown: boolean;
-  title: string;
-  frontColor: 'white' | 'black';
-  backgroundColor: string;
-  refreshing: boolean;
-  container: HTMLElement | null;
-  readonly showListeners: Set<() => void>;
-  readonly hideListeners: Set<() => void>;
-  mounted: () => void;
-}
 
 const registry = new Map<string, RouteEntry>();
 let entryPath = '';
@@ -53,8 +33,6 @@ let defaults: WindowDefaults = { title: '', titleText: 'black', barColor: '#FFFF
 let nextId = 1;
 let chain: Promise<unknown> = Promise.resolve();
 
-/** The open pages, bottom first. The view renders this list. */
-export const stack = shallowReactive<PageRecord[]>([]);
 
 type AddressListener = (top: PageRecord | undefined) => void;
 let addressListener: AddressListener = () => {};
@@ -80,14 +58,6 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 export function getEntryPath(): string {
   return entryPath;
-}
-
-export function getCurrentPages(): PageRecord[] {
-  return [...stack];
-}
-
-export function topPage(): PageRecord | undefined {
-  return stack[stack.length - 1];
 }
 
 // Navigations run one at a time so that a stack change is never half done.
@@ -125,6 +95,8 @@ async function prepare(url: string, events?: Record<string, (...a: unknown[]) =>
     container: null,
     showListeners: markRaw(new Set<() => void>()),
     hideListeners: markRaw(new Set<() => void>()),
+    bottomListeners: markRaw(new Set<() => void>()),
+    pullDownListeners: markRaw(new Set<() => Promise<unknown>>()),
     mounted: () => {},
   }) as PageRecord;
 }
@@ -304,6 +276,10 @@ export function startPullDownRefresh(page = topPage()): void {
   if (!page || !page.entry.pullDownRefresh) return;
   page.refreshing = true;
   dispatch(page, 'onPullDownRefresh');
+  // the page's own lists end the refresh when their first pages have settled
+  if (page.pullDownListeners.size) {
+    void Promise.allSettled([...page.pullDownListeners].map((l) => l())).then(() => stopPullDownRefresh(page));
+  }
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page = topPage()): void {
@@ -313,6 +289,7 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }, pag
 /** Used by the view's scroll handler. */
 export function reachBottom(page: PageRecord): void {
   dispatch(page, 'onReachBottom');
+  page.bottomListeners.forEach((l) => l());
 }
 
 export function shareMessage(page = topPage()): unknown {

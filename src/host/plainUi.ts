@@ -1,5 +1,5 @@
 import { trackOverlay } from './overlays';
-import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui';
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './uiOptions';
 
 // What the member still sees while the UI kit cannot load (offline for a
 // moment): a toast and a modal of our own, plain text only.

@@ -19,6 +19,16 @@ export function ownQuery(entries: Record<string, string> = {}): PageQuery {
   return Object.assign(Object.create(null) as PageQuery, entries);
 }
 
+/**
+ * A value a page takes only up to `max` characters, as its openers send it:
+ * a longer one reads as absent, so the page shows what it shows for a
+ * missing value instead of carrying it on (into an address, say).
+ */
+export function boundedValue(query: PageQuery, key: string, max: number): string | undefined {
+  const v = query[key];
+  return v !== undefined && v.length <= max ? v : undefined;
+}
+
 export function parseQuery(search: string): PageQuery {
   const out = ownQuery();
   const text = search.startsWith('?') ? search.slice(1) : search;

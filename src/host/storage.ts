@@ -2,6 +2,20 @@
 // so clear() never touches another app's keys on the same origin.
 const PREFIX = 'pelmora:';
 
+/** Told the key of each write or removal through this module; null when all were cleared. */
+export type ChangeListener = (key: string | null) => void;
+const listeners = new Set<ChangeListener>();
+
+/** Hears every change made through this module; returns the removal. */
+export function onChange(listener: ChangeListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function changed(key: string | null): void {
+  for (const l of listeners) l(key);
+}
+
 function store(): Storage | null {
   try {
     return window.localStorage;
@@ -31,6 +45,7 @@ export function set(key: string, value: unknown): boolean {
   if (!s) return false;
   try {
     s.setItem(PREFIX + key, text);
+    changed(key);
     return true;
   } catch (e) {
     console.warn('storage: could not write', key, e);
@@ -40,6 +55,7 @@ export function set(key: string, value: unknown): boolean {
 
 export function remove(key: string): void {
   store()?.removeItem(PREFIX + key);
+  changed(key);
 }
 
 export function clear(): void {
@@ -51,6 +67,7 @@ export function clear(): void {
     if (k?.startsWith(PREFIX)) ours.push(k);
   }
   ours.forEach((k) => s.removeItem(k));
+  changed(null);
 }
 
 export function keys(): string[] {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { overlayBack } from './overlays';
 import { hideLoading, showLoading, showModal, showToast } from './ui';
 
@@ -80,8 +81,11 @@ describe('modals of the kit', () => {
     const answer = showModal({ content: '你已被强制登出！', showCancel: false, confirmText: '确认' });
     await shown('.van-dialog__message', '你已被强制登出！');
     expect(document.querySelector('.van-dialog__cancel')).toBeNull();
+    let answered = false;
+    void answer.then(() => (answered = true));
     expect(overlayBack(undefined)).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await flushPromises();
+    expect(answered).toBe(false);
     expect(visible('.van-dialog')).toBe(true);
     click('.van-dialog__confirm');
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false });

@@ -2,8 +2,11 @@ import { defineComponent, h, ref, render } from 'vue';
 import { saveFile } from './files';
 import { downloadFile } from './network';
 import { trackOverlay } from './overlays';
-import { topPage } from './pageStack';
+import { topPage } from './openPages';
 import { hidePlainToast, plainActionSheet, plainModal, plainToast } from './plainUi';
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './uiOptions';
+
+export type { ActionSheetItem, ActionSheetOptions, ModalOptions, ModalResult } from './uiOptions';
 
 type VantUi = typeof import('./vantUi');
 let loading: Promise<VantUi> | null = null;
@@ -82,12 +85,12 @@ export const hideLoading = hideToast;
 let untrackPreview = () => {};
 
 const SAVE_PICTURE = '保存图片';
+const VIEW_PICTURE = '预览图片';
 const SAVE_FAILED = '保存失败';
 const SAVE_TIMEOUT_MS = 30_000;
 
-/** A long press on a previewed picture: "保存图片" keeps a copy on the phone (in a browser, a download under its name). */
-async function offerSave(url: string | undefined): Promise<void> {
-  if (!url || (await showActionSheet({ items: [{ name: SAVE_PICTURE }] })) !== 0) return;
+/** "保存图片" keeps a copy on the phone (in a browser, a download under its name). */
+async function savePicture(url: string): Promise<void> {
   const file = await downloadFile({ url, timeout: SAVE_TIMEOUT_MS });
   if (!file.ok) {
     showToast({ title: SAVE_FAILED, icon: 'none' });
@@ -96,11 +99,26 @@ async function offerSave(url: string | undefined): Promise<void> {
   saveFile(file.tempFilePath);
 }
 
-/** Full-screen preview of pictures, opened at `current`; with `save`, a long press on a picture offers "保存图片". */
-export function previewImage(opts: { current: string; urls: string[]; save?: boolean }): void {
+/** What a long press on a previewed picture offers: "预览图片" names the preview the member is in, and leaves it as it is. */
+const LONG_PRESS = {
+  save: { name: SAVE_PICTURE, run: savePicture },
+  view: { name: VIEW_PICTURE, run: null },
+} as const;
+
+export type PreviewLongPress = keyof typeof LONG_PRESS;
+
+async function offerAction(kind: PreviewLongPress, url: string | undefined): Promise<void> {
+  const { name, run } = LONG_PRESS[kind];
+  if (!url || (await showActionSheet({ items: [{ name }] })) !== 0) return;
+  await run?.(url);
+}
+
+/** Full-screen preview of pictures, opened at `current`; a long press on a picture offers the `longPress` action, if any. */
+export function previewImage(opts: { current: string; urls: string[]; longPress?: PreviewLongPress }): void {
   const at = Math.max(0, opts.urls.indexOf(opts.current));
   const page = topPage() ?? null;
   const teleport = page?.container ?? 'body';
+  const longPress = opts.longPress;
   // Without the kit there is no preview; the page stays as it was.
   void withVant(
     (v) => {
@@ -112,7 +130,7 @@ export function previewImage(opts: { current: string; urls: string[]; save?: boo
         closeOnPopstate: false,
         onClose: () => untrackPreview(),
         // Always given: the kit's one preview keeps the options of the last call.
-        onLongPress: opts.save ? ({ index }: { index: number }) => void offerSave(opts.urls[index]) : undefined,
+        onLongPress: longPress ? ({ index }: { index: number }) => void offerAction(longPress, opts.urls[index]) : undefined,
       } as Parameters<VantUi['showImagePreview']>[0] & { onLongPress?: (e: { index: number }) => void }) as { close(): void } | undefined;
       untrackPreview = trackOverlay(() => preview?.close(), page);
     },
@@ -142,19 +160,6 @@ export function measureAll(selector: string): Rect[] {
     const { left, top, right, bottom, width, height } = el.getBoundingClientRect();
     return { left, top, right, bottom, width, height };
   });
-}
-
-export interface ModalOptions {
-  title?: string;
-  content: string;
-  showCancel?: boolean;
-  confirmText?: string;
-  cancelText?: string;
-}
-
-export interface ModalResult {
-  confirm: boolean;
-  cancel: boolean;
 }
 
 // Vant shows one dialog at a time: a new one takes the place of one still
@@ -203,17 +208,6 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     (v) => vantModal(v, opts),
     () => plainModal(opts),
   );
-}
-
-export interface ActionSheetItem {
-  name: string;
-  /** A name of the kit's icons, drawn above the text. */
-  icon?: string;
-}
-
-export interface ActionSheetOptions {
-  items: ActionSheetItem[];
-  cancelText?: string;
 }
 
 // Vant has the sheet only as a component: it is rendered on its own, outside

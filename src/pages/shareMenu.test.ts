@@ -17,7 +17,7 @@ const HIDING = [
 useFakeServer();
 let mounted: MountedPage | null = null;
 
-beforeAll(() => loadPages(...HIDING), 30_000);
+beforeAll(() => loadPages(...HIDING));
 beforeEach(() => {
   storage.clear();
   storage.set('guid', 'session-1');

@@ -51,3 +51,15 @@ export async function loadPages(...paths: string[]): Promise<void> {
     }),
   );
 }
+
+/**
+ * Loads ahead, as `loadPages` does, the parts that the video pages draw a
+ * moment after the video: the action column, the text block and the sheets.
+ */
+export function loadVideoParts(): Promise<unknown> {
+  return Promise.all([
+    import('@/components/appVideoPlayList/feedActions.vue'),
+    import('@/components/appVideoPlayList/feedInfo.vue'),
+    import('@/components/appVideoPlayList/videoSheets.vue'),
+  ]);
+}

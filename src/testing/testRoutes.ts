@@ -8,13 +8,12 @@ export const testRoutes: RouteEntry[] = [
   { path: '/test/request', title: '请求', load: () => import('./pages/requestProbe.vue') },
   { path: '/test/components', title: '组件', ownHeader: true, load: () => import('./pages/componentsProbe.vue') },
   { path: '/test/chat', title: '私信', load: () => import('./pages/chatProbe.vue') },
-  // the quotation component as a member homepage's tab "报价" holds it
-  { path: '/test/baojia', title: '报价', load: () => import('./pages/baojiaProbe.vue') },
+  // the goods-tile benchmark: a chosen number of tiles drawn at a tap
   { path: '/test/listHost', title: '列表', load: () => import('./pages/listHostProbe.vue') },
-  // the timeline-share homepage as the "我" tab page holds it
+  // a list that breaks the fault sweep's rules, so that the sweep is seen to fail it
+  { path: '/test/brokenList', title: '列表', load: () => import('./pages/brokenListProbe.vue') },
   // the page-open benchmark's baseline
   // a page broken on purpose for the visual sweep's own checks
   { path: '/test/visual', title: '画面', load: () => import('./pages/visualProbe.vue') },
   { path: '/test/blank', title: '空白', load: () => import('./pages/blankProbe.vue') },
-  { path: '/test/userpage', title: '', ownHeader: true, load: () => import('./pages/userpageProbe.vue') },
 ];

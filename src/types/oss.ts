@@ -24,11 +24,13 @@ export function decodeAliStsToken(v: unknown): AliStsToken | null {
 /** The largest object the upload policy admits: 1 GiB. */
 export const MAX_OBJECT_BYTES = 1073741824;
 
+export type OssCondition = ['content-length-range', number, number] | ['eq', '$Content-Type', string];
+
 /** The upload policy, before Base64. */
 export interface OssPolicy {
   /** ISO 8601 UTC with milliseconds. */
   expiration: string;
-  conditions: [['content-length-range', 0, number]];
+  conditions: OssCondition[];
 }
 
 /** The text fields of the bucket's form upload, in the order they are sent; the file part follows. */
@@ -39,4 +41,6 @@ export type OssUploadForm = {
   policy: string;
   success_action_status: '200';
   'x-oss-security-token': string;
+  /** The checked type of a picture, which the object keeps and the policy binds. */
+  'Content-Type'?: string;
 };

@@ -18,3 +18,16 @@ export const decodeImageSearchHit = record({
   distance: num(),
 });
 export type ImageSearchHit = Decoded<typeof decodeImageSearchHit>;
+
+/** A photo of the album strip. */
+export interface AlbumPhoto {
+  /** Running number from 1. */
+  id: number;
+  path: string;
+}
+
+/** Three album photos side by side. */
+export interface AlbumRow {
+  id: string;
+  items: AlbumPhoto[];
+}

@@ -1,20 +1,12 @@
 import { bridge } from '@/host/bridge';
+import type { AlbumPhoto, AlbumRow } from '@/types/photoSearch';
 import type { Util } from '@/util/util';
+
+export type { AlbumPhoto, AlbumRow };
 
 // The phone's album, read by the home page (once, so that the photo search
 // shows recent photos at once) and by the photo search's album strip when it
 // was handed none.
-
-export interface AlbumPhoto {
-  /** Running number from 1. */
-  id: number;
-  path: string;
-}
-
-export interface AlbumRow {
-  id: string;
-  items: AlbumPhoto[];
-}
 
 const PER_ROW = 3;
 const STORAGE_READ = 'android.permission.READ_EXTERNAL_STORAGE';

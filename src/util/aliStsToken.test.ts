@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as storage from '@/host/storage';
 import { forgetAliyunToken, getAliyunToken } from './aliStsToken';
 
-const server = vi.hoisted(() => ({ reply: (): Promise<unknown> => Promise.resolve(null), calls: [] as unknown[] }));
+// The client's outcome: a resolved envelope is a reply, a rejected one a lost session, an error no reply.
+const server = vi.hoisted(() => ({ reply: (): Promise<unknown> => Promise.resolve({ code: 0, msg: null }), calls: [] as unknown[] }));
 vi.mock('./request', async (orig) => ({
   ...(await orig<typeof import('./request')>()),
-  request: (opts: unknown) => {
+  send: (opts: unknown) => {
     server.calls.push(opts);
-    return server.reply();
+    return server.reply().then(
+      (envelope) => ({ kind: 'reply', envelope }),
+      (e: unknown) => (e instanceof Error ? { kind: 'noReply', timedOut: true, errMsg: e.message } : { kind: 'sessionEnded', envelope: e }),
+    );
   },
 }));
 
@@ -76,10 +80,13 @@ describe('getAliyunToken', () => {
     expect(server.calls).toHaveLength(2);
   });
 
-  it('fails when the request fails', async () => {
+  it.each([
+    ['a lost session', { code: 3002, msg: '' }, { code: 3002, msg: '' }],
+    ['no reply', new Error('timeout'), expect.objectContaining({ name: 'RequestFailure', timedOut: true })],
+  ])('fails when the request fails: %s', async (_name, failure, thrown) => {
     storage.set('guid', 'session-e');
-    server.reply = () => Promise.reject({ code: 3002, msg: '' });
-    await expect(getAliyunToken()).rejects.toEqual({ code: 3002, msg: '' });
+    server.reply = () => Promise.reject(failure);
+    await expect(getAliyunToken()).rejects.toEqual(thrown);
   });
 
   it('judges expiry by the server\'s clock as far as it is known, and tells it each end it fetches', async () => {

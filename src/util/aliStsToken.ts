@@ -1,6 +1,7 @@
 import * as tool from '@/api/tool';
 import type { AliStsToken } from '@/types/oss';
 import { serverIssued, serverNow } from './serverClock';
+import { RequestFailure } from './request';
 import { sessionGuid } from './session';
 
 // The credential is kept in memory for the app's life, never in storage: its
@@ -18,7 +19,12 @@ export async function getAliyunToken(): Promise<AliStsToken | null> {
   const nowS = Math.floor(serverNow() / 1000);
   if (cached && cached.guid === guid && nowS < cached.token.Expiration) return cached.token;
   const reply = await tool.aliStsToken();
-  if (!reply.ok) return null;
+  if (!reply.ok) {
+    // The uploader says which: a lost session with its text, no reply as a network failure.
+    if (reply.kind === 'sessionEnded') throw { code: reply.code, msg: reply.text };
+    if (reply.kind !== 'refused') throw new RequestFailure(reply.kind === 'noReply' && reply.timedOut, reply.kind);
+    return null;
+  }
   const token = reply.data;
   if (!token) {
     console.warn('Tool/aliStsToken answered no usable credential');

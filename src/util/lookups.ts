@@ -14,19 +14,14 @@ function cachedList<T>(key: string, url: string, fetchRaw: () => Promise<Reply<u
   let pending: Promise<T[] | null> | null = null;
 
   async function fetchList(): Promise<T[] | null> {
-    try {
-      const reply = await fetchRaw();
-      if (!reply.ok) return null;
-      if (!reply.data) {
-        console.warn(`${url}: the reply holds no list`);
-        return null;
-      }
-      storage.set(key, reply.data);
-      return records(item)(reply.data);
-    } catch {
-      // a lost session or no reply: the caller gets no list, and the next call asks again
+    const reply = await fetchRaw();
+    if (!reply.ok) return null;
+    if (!reply.data) {
+      console.warn(`${url}: the reply holds no list`);
       return null;
     }
+    storage.set(key, reply.data);
+    return records(item)(reply.data);
   }
 
   /** The list, or null when the server refused it (nothing is stored then). */

@@ -34,14 +34,9 @@ function keep(info: LocationInfo): LocationInfo {
 export async function locateNearby(locate: Locate): Promise<LocationInfo | 'no-position' | null> {
   const { longitude, latitude } = await locate();
   if (longitude === '' || latitude === '') return 'no-position';
-  try {
-    const reply = await tool.getLng2Address({ lng: longitude, lat: latitude });
-    if (!reply.ok || !reply.data) return null;
-    return keep({ lng: longitude, lat: latitude, address: reply.data });
-  } catch {
-    // no reply or a lost session: the request client has said so
-    return null;
-  }
+  const reply = await tool.getLng2Address({ lng: longitude, lat: latitude });
+  if (!reply.ok || !reply.data) return null;
+  return keep({ lng: longitude, lat: latitude, address: reply.data });
 }
 
 /** A place chosen on the map, stored; null when cancelled, or while the location service gives no latitude. */

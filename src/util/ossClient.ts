@@ -4,10 +4,10 @@ import { config } from '@/util/config';
 import type { AliStsToken, OssUploadForm } from '@/types/oss';
 import { forgetAliyunToken, getAliyunToken } from './aliStsToken';
 import { objectKey, type OssFolder } from './ossKey';
-import { computeSignature, createPolicyKeeper, encodePolicy } from './ossPolicy';
+import { computeSignature, createPolicyKeeper, encodePolicy, limitPolicy, type ObjectLimits } from './ossPolicy';
 import { randomString } from './randomString';
 import { RequestFailure } from './request';
-import { serverNow, serverPassed } from './serverClock';
+import { serverNow, serverPassed, serverSaid } from './serverClock';
 
 export const UPLOAD_TIMEOUT_MS = 30000;
 
@@ -55,6 +55,8 @@ export interface UploadOssOptions {
   /** Progress goes here instead of the loading text. */
   onProgress?: (percent: number) => void;
   signal?: AbortSignal;
+  /** The checked type the object is stored with, and its largest size; the policy binds both. */
+  limits?: ObjectLimits;
 }
 
 /** An uploader with its own policy, made now (natively rendered pages make their own). */
@@ -71,7 +73,7 @@ export function createOssClient() {
 
   /** One form upload of the file under `key`; the policy it went out with, and the platform's result. */
   async function post(path: string, key: string, token: AliStsToken, showProgress: boolean, o: UploadOssOptions) {
-    const policy = policyAt(serverNow());
+    const policy = limitPolicy(policyAt(serverNow()), o.limits);
     const encoded = encodePolicy(policy);
     const signature = await computeSignature(token.accessKeySecret, encoded).catch((e: unknown) => {
       console.warn('cannot sign the upload policy', e);
@@ -84,6 +86,7 @@ export function createOssClient() {
       policy: encoded,
       success_action_status: '200',
       'x-oss-security-token': token.securityToken,
+      ...(o.limits && { 'Content-Type': o.limits.contentType }),
     };
     const result = await uploadFile({
       url: `${config.oss.cdnUrl}/`,
@@ -117,11 +120,11 @@ export function createOssClient() {
           throw new UploadFailure(FAILED_TEXT, result.statusCode, result.data);
         }
         console.warn('the bucket called the upload stale, sending it once more', stale);
-        if (stale === 'expired-policy') serverPassed(Date.parse(policy.expiration));
-        else {
-          if (stale === 'expired-token') serverPassed(token.Expiration * 1000);
-          forgetAliyunToken(token);
-        }
+        // The refusal's own date is the server's clock; without it, what expired is a lower bound.
+        if (result.date) serverSaid(Date.parse(result.date));
+        else if (stale === 'expired-policy') serverPassed(Date.parse(policy.expiration));
+        else if (stale === 'expired-token') serverPassed(token.Expiration * 1000);
+        if (stale !== 'expired-policy') forgetAliyunToken(token);
       }
     },
   };

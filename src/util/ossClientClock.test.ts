@@ -10,18 +10,20 @@ const server = vi.hoisted(() => ({
   fetches: 0,
   /** The bucket's verdict on each post. */
   verdicts: [] as string[],
+  /** The bucket's replies carry a Date the app may read. */
+  dated: true,
   now(): number {
     return Date.now() + this.aheadMs;
   },
 }));
 vi.mock('./request', async (orig) => ({
   ...(await orig<typeof import('./request')>()),
-  request: () => {
+  send: () => {
     server.fetches += 1;
     const accessKeyId = `STS.${server.fetches}`;
     const Expiration = Math.floor(server.now() / 1000) + 900;
     server.issued.set(accessKeyId, Expiration);
-    return Promise.resolve({ code: 0, msg: { accessKeyId, accessKeySecret: 'secret', securityToken: 'token', Expiration } });
+    return Promise.resolve({ kind: 'reply', envelope: { code: 0, msg: { accessKeyId, accessKeySecret: 'secret', securityToken: 'token', Expiration } } });
   },
 }));
 vi.mock('@/host/network', async (orig) => ({
@@ -39,10 +41,11 @@ vi.mock('@/host/network', async (orig) => ({
             ? ['AccessDenied', 'Invalid according to Policy: Policy expired.']
             : ['ok', ''];
     server.verdicts.push(code);
+    const date = server.dated ? new Date(now).toUTCString() : undefined;
     return Promise.resolve(
       code === 'ok'
-        ? { ok: true, statusCode: 200, data: '' }
-        : { ok: true, statusCode: 403, data: `<Error><Code>${code}</Code><Message>${message}</Message></Error>` },
+        ? { ok: true, statusCode: 200, data: '', date }
+        : { ok: true, statusCode: 403, data: `<Error><Code>${code}</Code><Message>${message}</Message></Error>`, date },
     );
   },
 }));
@@ -60,7 +63,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   storage.set('guid', 'session-a');
-  Object.assign(server, { aheadMs: 0, issued: new Map(), fetches: 0, verdicts: [] });
+  Object.assign(server, { aheadMs: 0, issued: new Map(), fetches: 0, verdicts: [], dated: true });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -88,8 +91,13 @@ describe('uploads with the phone clock behind the server', () => {
     expect(server.fetches).toBe(3);
   });
 
-  it('renew a policy the bucket calls expired', async () => {
-    server.aheadMs = 90 * MIN;
+  it.each([
+    ['two hours, told by the refusal\'s date', 120 * MIN, true],
+    ['five hours, told by the refusal\'s date', 300 * MIN, true],
+    ['ninety minutes, without a readable date', 90 * MIN, false],
+  ])('renew a policy the bucket calls expired: %s', async (_n, ahead, dated) => {
+    server.aheadMs = ahead;
+    server.dated = dated;
     const upload = await freshUploader();
     await upload('blob:http://app/1#a.jpg');
     expect(server.verdicts).toEqual(['AccessDenied', 'ok']);

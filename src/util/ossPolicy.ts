@@ -3,10 +3,28 @@ import { serverNow } from './serverClock';
 
 const POLICY_LIFE_MS = 3600_000;
 
+/** What the bucket is to take under a policy: a type it must carry, and a size. */
+export interface ObjectLimits {
+  contentType: string;
+  maxBytes: number;
+}
+
 export function makePolicy(nowMs: number): OssPolicy {
   return {
     expiration: new Date(nowMs + POLICY_LIFE_MS).toISOString(),
     conditions: [['content-length-range', 0, MAX_OBJECT_BYTES]],
+  };
+}
+
+/** The policy bound to one object's type and size: the bucket refuses anything else under it. */
+export function limitPolicy(policy: OssPolicy, limits: ObjectLimits | undefined): OssPolicy {
+  if (!limits) return policy;
+  return {
+    expiration: policy.expiration,
+    conditions: [
+      ['content-length-range', 1, limits.maxBytes],
+      ['eq', '$Content-Type', limits.contentType],
+    ],
   };
 }
 

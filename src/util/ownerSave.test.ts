@@ -3,13 +3,14 @@ import type { Reply } from '@/api/endpoint';
 import { saveThen } from './ownerSave';
 
 const saved: Reply<null> = { ok: true, code: 0, data: null };
-const refused: Reply<null> = { ok: false, code: 1, text: '不行' };
+const refused: Reply<null> = { ok: false, kind: 'refused', code: 1, text: '不行' };
+const noReply: Reply<null> = { ok: false, kind: 'noReply', code: null, text: '', timedOut: true };
 
 describe('an owner save', () => {
   it.each<[string, () => Promise<Reply<null>>, boolean]>([
     ['code 0 takes the success steps', () => Promise.resolve(saved), true],
     ['a refusal takes none', () => Promise.resolve(refused), false],
-    ['no reply takes none', () => Promise.reject(new Error('timeout')), false],
+    ['no reply takes none', () => Promise.resolve(noReply), false],
   ])('%s', async (_, send, done) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const holder = { saving: false };

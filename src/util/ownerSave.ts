@@ -13,15 +13,12 @@ export interface Saving {
 export async function saveThen<T>(holder: Saving, send: () => Promise<Reply<T>>, onSaved: () => Promise<void> | void, what: string): Promise<boolean> {
   if (holder.saving) return false;
   holder.saving = true;
+  const reply = await send();
+  if (!reply.ok) console.warn(`${what}: not saved`, reply.kind);
   try {
-    const reply = await send();
-    if (!reply.ok) return false;
-    await onSaved();
-    return true;
-  } catch (e) {
-    console.warn(`${what}: not saved`, e);
-    return false;
+    if (reply.ok) await onSaved();
   } finally {
     holder.saving = false;
   }
+  return reply.ok;
 }

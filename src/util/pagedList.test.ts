@@ -1,9 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises } from '@vue/test-utils';
-import { reachBottom, startPullDownRefresh } from '@/host/pageStack';
-import { pagedListPage } from '@/components/common/pagedListPage';
-import { mountPage } from '@/testing/mountPage';
+import { describe, expect, it } from 'vitest';
 import { feedEnded } from '@/pages/appDailyCircle/feedPaging';
 import { endsWhen, fromPagedReply, PagedList, type EndRule, type PageAnswer } from './pagedList';
 
@@ -166,40 +161,25 @@ describe('fromPagedReply', () => {
     });
   });
 
-  it.each([
-    ['a refusal', () => Promise.resolve({ ok: false as const })],
-    ['a lost session or no reply', () => Promise.reject(new Error('no reply'))],
-  ])('%s gives no page', async (_name, call) => {
-    expect(await fromPagedReply(call(), (r: number) => r)).toBeNull();
+  it('a refusal gives no page', async () => {
+    expect(await fromPagedReply(Promise.resolve({ ok: false as const }), (r: number) => r)).toBeNull();
   });
 });
 
-describe('a page with a paged list', () => {
-  it('asks for the next page at the bottom and page 1 on the pull-down', async () => {
+describe('a rejection (a lost session, no reply)', () => {
+  const rejecting = () => fromPagedReply(Promise.reject(new Error('no reply')), (r: number) => r);
+
+  it('fails the first page as a refusal does', async () => {
+    const list = new PagedList({ pageSize: 5, fetchPage: rejecting });
+    expect(await list.refresh()).toBe(false);
+    expect([list.state, list.failed]).toEqual(['error', true]);
+  });
+
+  it('fails a next page without advancing', async () => {
     const server = serverOf(12);
-    const fetchPage = vi.fn(server.now);
-    const ListPage = defineComponent({
-      mixins: [pagedListPage],
-      data: () => ({ list: new PagedList({ pageSize: 5, fetchPage }) }),
-      onLoad() {
-        void this.list.refresh();
-      },
-      render() {
-        return h('ul', { 'data-page-state': this.list.state }, this.list.rows.map((r) => h('li', r)));
-      },
-    });
-    const mounted = await mountPage('/test/list', {}, [{ path: '/test/list', title: '列表', pullDownRefresh: true, load: async () => ({ default: ListPage }) }]);
-    await flushPromises();
-    const root = () => mounted.page.container!.querySelector('[data-page-state]')!;
-    expect(root().querySelectorAll('li')).toHaveLength(5);
-    reachBottom(mounted.page);
-    await flushPromises();
-    expect(root().querySelectorAll('li')).toHaveLength(10);
-    startPullDownRefresh(mounted.page);
-    await flushPromises();
-    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2, 1]);
-    expect(root().querySelectorAll('li')).toHaveLength(5);
-    expect(mounted.page.refreshing).toBe(false);
-    mounted.unmount();
+    const list = new PagedList({ pageSize: 5, fetchPage: (n: number) => (n === 1 ? server.now(1) : rejecting()) });
+    await list.refresh();
+    expect(await list.loadMore()).toBe(false);
+    expect([list.page, list.rows.length, list.moreFailed, list.state]).toEqual([1, 5, true, 'ready']);
   });
 });

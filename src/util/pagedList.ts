@@ -6,7 +6,7 @@ import type { PagedReply } from '@/types/reply';
 // page not counted. Plain state with methods, so that a page can hold it in
 // its data and draw from it.
 
-/** One page as the list's endpoint answered it; null when it was refused or no reply came. */
+/** One page as the list's endpoint answered it; null (or a rejection) when it was refused or no reply came. */
 export interface PageAnswer<T> {
   /** The rows the list shows. */
   rows: T[];
@@ -61,6 +61,8 @@ export class PagedList<T> {
   loadingMore = false;
   /** The first page of the last load failed: the list shows its error and a retry. */
   failed = false;
+  /** The last next page failed: the list's foot shows the error and a retry. */
+  moreFailed = false;
   /** Each load is tagged; a reply of an older load is dropped. */
   tag = 0;
   readonly pageSize: number;
@@ -88,7 +90,8 @@ export class PagedList<T> {
     this.loading = true;
     this.loadingMore = false;
     this.failed = false;
-    const answer = await this.fetchPage(1, this.pageSize);
+    this.moreFailed = false;
+    const answer = await this.ask(1);
     if (tag !== this.tag) return false;
     this.loading = false;
     this.page = 0;
@@ -111,13 +114,22 @@ export class PagedList<T> {
     const tag = this.tag;
     const page = this.page + 1;
     this.loadingMore = true;
-    const answer = await this.fetchPage(page, this.pageSize);
+    this.moreFailed = false;
+    const answer = await this.ask(page);
     if (tag !== this.tag) return false;
     this.loadingMore = false;
     // A refused page does not advance: the next reach of the bottom asks again.
-    if (!answer) return false;
+    if (!answer) {
+      this.moreFailed = true;
+      return false;
+    }
     this.take(page, answer);
     return true;
+  }
+
+  /** After a failure, the page that failed again: page 1 after a failed first page, else the next. */
+  retry(): Promise<boolean> {
+    return this.failed ? this.refresh() : this.loadMore();
   }
 
   /** Empties the list without loading, and drops any reply on its way. */
@@ -131,13 +143,25 @@ export class PagedList<T> {
     this.loading = false;
     this.loadingMore = false;
     this.failed = false;
+    this.moreFailed = false;
+  }
+
+  /** A refusal and a rejection are one failure, here, so that no page needs its own `try`. */
+  private async ask(page: number): Promise<PageAnswer<T> | null> {
+    try {
+      return await this.fetchPage(page, this.pageSize);
+    } catch (e) {
+      console.warn('a page of the list failed:', e);
+      return null;
+    }
   }
 
   private take(page: number, answer: PageAnswer<T>): void {
     this.page = page;
     this.received += answer.received;
     this.total = answer.total ?? 0;
-    this.rows.push(...answer.rows);
+    // A reply longer than the page asked for is kept to the page's size, so that it costs no more than a page to draw.
+    this.rows.push(...answer.rows.slice(0, this.pageSize));
     this.ended = this.endRule({
       page,
       pageSize: this.pageSize,
@@ -154,13 +178,8 @@ export async function fromPagedReply<R, T>(
   call: Promise<{ ok: true; data: PagedReply<R> } | { ok: false }>,
   row: (r: R) => T | null,
 ): Promise<PageAnswer<T> | null> {
-  let reply;
-  try {
-    reply = await call;
-  } catch {
-    // a lost session or no reply: the request client has dealt with it
-    return null;
-  }
+  // a rejection (a lost session, no reply) goes to the list, which counts it as a failure
+  const reply = await call;
   if (!reply.ok) return null;
   const { data, total, last_page } = reply.data;
   return {

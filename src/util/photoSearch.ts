@@ -1,4 +1,5 @@
 import * as tool from '@/api/tool';
+import { unanswered } from '@/api/endpoint';
 import { hideLoading, showLoading } from '@/host/ui';
 import { buildPath, type PageQuery } from '@/host/query';
 import { msg } from './prompts';
@@ -38,16 +39,14 @@ export function resultsPath(origin: SearchOrigin, imageUrl: string): string {
 export async function searchableUrl(url: string, size: number, mask: string): Promise<string | null> {
   if (!(size >= COMPRESS_FROM)) return url;
   showLoading({ title: mask, mask: true });
-  let reply: Awaited<ReturnType<typeof tool.compressPictures>> | null = null;
-  try {
-    reply = await tool.compressPictures({ url });
-  } catch (e) {
-    console.warn('compression: no answer', e);
-  } finally {
-    hideLoading();
+  const reply = await tool.compressPictures({ url });
+  hideLoading();
+  if (reply.ok && reply.data) return reply.data;
+  if (unanswered(reply)) {
+    console.warn('compression: no answer', reply.kind);
+    return null;
   }
-  if (reply?.ok && reply.data) return reply.data;
   // Said again once the mask is down: closing the mask may have taken the refusal's toast with it.
-  if (reply) msg((!reply.ok && reply.text) || FAILED);
+  msg((!reply.ok && reply.text) || FAILED);
   return null;
 }

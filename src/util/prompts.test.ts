@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModalOptions } from '@/host/ui';
-import { bindphone, confirm, logOn, msg, success } from './prompts';
+import * as storage from '@/host/storage';
+import { bindphone, confirm, logOn, msg, phoneGate, signedInGate, success } from './prompts';
 
 const host = vi.hoisted(() => ({
   toasts: [] as { title: string; icon?: string; duration?: number; mask?: boolean }[],
@@ -88,5 +89,34 @@ describe('session prompts', () => {
     host.answer = 'cancel';
     await bindphone();
     expect(host.opened).toHaveLength(1);
+  });
+});
+
+describe('the gates', () => {
+  const MEMBER = { member: { id: 7, telephone: '' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
+  const LOGIN = '请登录后操作，是否立即登录';
+  const BIND = '您还未绑定手机号，是否前往绑定';
+  beforeEach(() => storage.clear());
+
+  it.each<[string, Record<string, unknown>, boolean, string | null, boolean, string | null]>([
+    ['a visitor', {}, false, LOGIN, false, LOGIN],
+    ['a session id without its member', { guid: 'g-1', bindphone: true }, false, LOGIN, false, LOGIN],
+    ['a member without a phone', { guid: 'g-1', member: MEMBER }, true, null, false, BIND],
+    ['a member with a phone', { guid: 'g-1', member: MEMBER, bindphone: true }, true, null, true, null],
+  ])('%s: signed in %s (%s), phone bound %s (%s)', async (_name, stored, signedIn, loginAsk, bound, phoneAsk) => {
+    host.answer = 'cancel';
+    for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+    expect(signedInGate()).toBe(signedIn);
+    await vi.waitFor(() => expect(host.modals.map((m) => m.content)).toEqual(loginAsk ? [loginAsk] : []));
+    host.modals = [];
+    expect(phoneGate()).toBe(bound);
+    await vi.waitFor(() => expect(host.modals.map((m) => m.content)).toEqual(phoneAsk ? [phoneAsk] : []));
+    expect(host.opened).toEqual([]);
+  });
+
+  it("the login gate takes the page's own text for a declined prompt", async () => {
+    host.answer = 'cancel';
+    expect(signedInGate('登录后才能查看')).toBe(false);
+    await vi.waitFor(() => expect(host.toasts.map((t) => t.title)).toEqual(['登录后才能查看']));
   });
 });

@@ -1,5 +1,6 @@
 import { navigateTo } from '@/host/pageStack';
 import { showModal, showToast } from '@/host/ui';
+import { hasBoundPhone, isSignedIn } from './session';
 
 // The prompts of `$util`. A cancelled prompt completes with no result, so
 // callers go on only when they get one.
@@ -56,4 +57,25 @@ export async function bindphone(): Promise<void> {
   if (await confirm({ content: '您还未绑定手机号，是否前往绑定', confirmText: '去绑定', cancelText: '暂不绑定' })) {
     open('/pages/login/loginPhone?other=0&must=true');
   }
+}
+
+/**
+ * The gate of every action that needs a member: true when one is signed in,
+ * else the login prompt shows (declining shows `text` when given).
+ */
+export function signedInGate(text?: string): boolean {
+  if (isSignedIn()) return true;
+  void logOn(text);
+  return false;
+}
+
+/**
+ * The gate of every action that needs a bound phone: a member first (the
+ * login prompt), then a phone (the binding prompt).
+ */
+export function phoneGate(): boolean {
+  if (!signedInGate()) return false;
+  if (hasBoundPhone()) return true;
+  void bindphone();
+  return false;
 }

@@ -25,11 +25,13 @@ beforeAll(() => {
   Object.assign(getApp().globalData, { os: 'ios', version: '2.0.1', uniPlatform: 'app' });
 });
 
+const MEMBER = { member: { id: 1, telephone: '' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
+
 beforeEach(() => {
   ui.log = [];
   offAll();
   storage.set('guid', 'g-123');
-  storage.set('member', { id: 1 });
+  storage.set('member', MEMBER);
   getApp().globalData.timeout = false;
 });
 
@@ -96,15 +98,19 @@ describe('reply codes', () => {
     expect(getApp().globalData.timeout).toBe(false);
   });
 
-  it('a transport failure rejects without a code and is not sent again', async () => {
+  it.each([
+    ['of an action says so', {}, ['toast 网络连接失败，请稍后重试 none 1200']],
+    ['of an action says nothing with hideFail', { hideFail: true }, []],
+    ['of a read leaves it to the page', { repeatable: true }, []],
+  ])('a dropped connection rejects without a code, is not sent again, and %s', async (_name, options, shown) => {
     server.answer('Member/index', 'no-reply');
-    const e = await request({ url: 'Member/index' }).catch((x: unknown) => x);
+    const e = await request({ url: 'Member/index', ...options }).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(RequestFailure);
     expect(e).toMatchObject({ timedOut: false });
     expect(e).not.toHaveProperty('code');
     await flush();
     expect(server.sent).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
   });
 });
 
@@ -203,8 +209,8 @@ describe('the loading mask', () => {
     server.release('A/a', { code: 0, msg: '' });
     await first;
     expect(ui.log.filter((l) => l === 'unmask')).toHaveLength(1);
-    server.release('B/b', 'no-reply');
-    await expect(second).rejects.toBeInstanceOf(RequestFailure);
+    server.release('B/b', { code: 0, msg: '' });
+    await second;
     expect(ui.log.filter((l) => l === 'unmask')).toHaveLength(2);
   });
 });
@@ -227,7 +233,7 @@ describe('checkLogin', () => {
     expect(sentBody()).toMatchObject({ guid: 'g-123' });
     expect(server.sent[0].url).toBe(`${config.baseurl}Member/index`);
     expect(storage.get('guid')).toBe('g-123');
-    expect(storage.get('member')).toEqual({ id: 1 });
+    expect(storage.get('member')).toEqual(MEMBER);
     expect(ui.log).toEqual([]);
   });
 });

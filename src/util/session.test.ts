@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { computed } from 'vue';
 import { offAll, on } from '@/host/events';
 import * as storage from '@/host/storage';
-import { endSession, hasBoundPhone, isSignedIn, readSession, SESSION_ENDED } from './session';
+import { decodeMemberSession } from '@/types/member';
+import { endSession, hasBoundPhone, isSignedIn, readSession, SESSION_ENDED, sessionState, setBoundPhone, storeGuid, storeSignedInMember } from './session';
 
 const MEMBER = { member: { id: 7, telephone: '13800000001' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
 
@@ -45,5 +47,21 @@ describe('the session', () => {
     expect(storage.keys()).toEqual([]);
     endSession();
     expect(heard).toHaveLength(1);
+  });
+});
+
+describe('the session state', () => {
+  it('is followed by what reads it, through every sign-in, phone binding and end', () => {
+    const shown = computed(() => [sessionState.signedIn, sessionState.member?.member.id ?? null, sessionState.boundPhone]);
+    expect(shown.value).toEqual([false, null, false]);
+    storeGuid('g-1');
+    // an id without its member is no session
+    expect(shown.value).toEqual([false, null, false]);
+    storeSignedInMember(decodeMemberSession(MEMBER)!);
+    expect(shown.value).toEqual([true, 7, true]);
+    setBoundPhone(false);
+    expect(shown.value).toEqual([true, 7, false]);
+    endSession();
+    expect(shown.value).toEqual([false, null, false]);
   });
 });

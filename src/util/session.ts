@@ -1,10 +1,22 @@
+import { shallowRef } from 'vue';
 import { emit } from '@/host/events';
 import * as storage from '@/host/storage';
 import { decodeMemberSession, type MemberSession } from '@/types/member';
 
 // The one owner of the stored session: `guid`, the `MemberSession` under
 // `member`, and `bindphone`. A member counts as signed in only with both of
-// the first two; one without the other is signed out.
+// the first two; one without the other is signed out. That one rule decides
+// what every page shows, whether the socket opens and whether a signed-in
+// request is sent.
+
+const KEYS = new Set(['guid', 'member', 'bindphone']);
+
+// Storage is the truth; reading this counter makes every reader reactive, and
+// any change of the three keys (or a clear) moves it.
+const changes = shallowRef(0);
+storage.onChange((key) => {
+  if (key === null || KEYS.has(key)) changes.value++;
+});
 
 /** Raised when a session ends: the server dropped it, it was logged out, or another device took it. */
 export const SESSION_ENDED = 'sessionEnded';
@@ -22,6 +34,7 @@ export function isSessionId(v: unknown): v is string {
 
 /** The stored session id, empty without a (well-formed) session. */
 export function sessionGuid(): string {
+  void changes.value;
   const guid = storage.get<unknown>('guid');
   return isSessionId(guid) ? guid : '';
 }
@@ -38,8 +51,33 @@ export function isSignedIn(): boolean {
 
 /** The member's account has a phone number. */
 export function hasBoundPhone(): boolean {
+  void changes.value;
   return storage.get<unknown>('bindphone') === true;
 }
+
+export interface SessionState {
+  readonly signedIn: boolean;
+  /** The signed-in member's session; null when signed out. */
+  readonly member: MemberSession | null;
+  /** Signed in, with a phone bound to the account. */
+  readonly boundPhone: boolean;
+}
+
+/**
+ * The session as components read it: in a template or a computed value it
+ * follows every sign-in, sign-out and phone binding without a copy of its own.
+ */
+export const sessionState: SessionState = {
+  get signedIn() {
+    return isSignedIn();
+  },
+  get member() {
+    return readSession();
+  },
+  get boundPhone() {
+    return isSignedIn() && hasBoundPhone();
+  },
+};
 
 /** False when it could not be stored. */
 export function setBoundPhone(bound: boolean): boolean {

@@ -1,13 +1,11 @@
 import { emit } from '@/host/events';
 import { getCurrentPages, navigateBack, reLaunch } from '@/host/pageStack';
 import { showToast } from '@/host/ui';
-import { isObject } from '@/types/decode';
 import type { MemberSession } from '@/types/member';
 import * as member from '@/api/member';
 import type { Reply } from '@/api/endpoint';
 import { msg } from './prompts';
-import { RequestFailure } from './request';
-import { dropSession, isSessionId, sessionGuid, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
+import { dropSession, isSessionId, isSignedIn, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
 
 // The steps every sign-in shares once the server has answered with a session
 // id, and the one place that fetches the member's `MemberSession`.
@@ -20,11 +18,6 @@ export function hasPhone(session: MemberSession): boolean {
   return session.member.telephone !== '';
 }
 
-function refusalText(reason: unknown): string {
-  if (reason instanceof RequestFailure || !isObject(reason)) return '';
-  return typeof reason.msg === 'string' ? reason.msg : '';
-}
-
 /** The session id of a sign-in reply; without one, "登录异常" shows and it is empty. */
 export function sessionIdOf(reply: Reply<string> | null): string {
   const guid = reply?.ok && isSessionId(reply.data) ? reply.data : '';
@@ -32,7 +25,7 @@ export function sessionIdOf(reply: Reply<string> | null): string {
   return guid;
 }
 
-/** The session member of `member.index`, decoded; null when it cannot be had. Rejects as the request client does. */
+/** The session member of `member.index`, decoded; null when it cannot be had. */
 export async function fetchMemberSession(options?: { hideFail?: boolean; checklogin?: boolean }): Promise<MemberSession | null> {
   const reply = await member.index({}, options);
   return reply.ok ? reply.data : null;
@@ -50,16 +43,12 @@ export async function openSession(guid: string): Promise<MemberSession | null> {
     return null;
   }
   let text = '';
-  try {
-    const reply = await member.index({}, { hideFail: true });
-    if (reply.ok && reply.data) {
-      if (storeSignedInMember(reply.data)) return reply.data;
-      text = NOT_STORED;
-    } else if (!reply.ok) {
-      text = reply.text;
-    }
-  } catch (reason) {
-    text = refusalText(reason);
+  const reply = await member.index({}, { hideFail: true });
+  if (reply.ok && reply.data) {
+    if (storeSignedInMember(reply.data)) return reply.data;
+    text = NOT_STORED;
+  } else if (!reply.ok) {
+    text = reply.text;
   }
   dropSession();
   msg(text || SIGN_IN_FAILED);
@@ -68,20 +57,17 @@ export async function openSession(guid: string): Promise<MemberSession | null> {
 
 /** Fetches the member again after a change to the account and stores it. */
 export async function refreshMember(): Promise<MemberSession | null> {
-  const session = await fetchMemberSession().catch(() => null);
+  const session = await fetchMemberSession();
   if (session) storeMember(session);
   return session;
 }
 
 /** True when a stored session is still good; stores nothing, clears nothing. */
 export async function checkLogin(): Promise<boolean> {
-  if (!sessionGuid()) return false;
-  try {
-    await member.index({}, { hideFail: true, checklogin: false });
-    return true;
-  } catch {
-    return false;
-  }
+  if (!isSignedIn()) return false;
+  // Any reply but a lost session will do; no reply is no proof.
+  const reply = await member.index({}, { hideFail: true, checklogin: false });
+  return reply.ok || reply.kind === 'refused';
 }
 
 // The pages of the sign-in flows. However a flow was opened (a prompt, a

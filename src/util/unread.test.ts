@@ -16,6 +16,7 @@ describe('getRedCount of $util', () => {
     ['no reply', 'no-reply', 0, 7],
   ])('%s resolves %i and keeps discussCound %i', async (_name, answer, total, discuss) => {
     storage.set('guid', 'g1');
+    storage.set('member', { member: { id: 1, telephone: '' }, shop: null, factory: null, shopurl: '', factoryurl: '' });
     server.answer('Sendmsg/getMsgRedCount', answer);
     const u = { ...unreadMembers(), discussCound: 7 };
     await expect(u.getRedCount()).resolves.toBe(total);

@@ -1,16 +1,12 @@
 import * as sendmsg from '@/api/sendmsg';
 import { unreadTotal, type MsgRedCount } from '@/types/message';
 import { noResult } from './noResult';
-import { sessionGuid } from './session';
+import { isSignedIn } from './session';
 
 /** The unread counters, or null when the server refused or did not answer. The one request of them. */
 export async function fetchMsgRedCount(): Promise<MsgRedCount | null> {
-  try {
-    const reply = await sendmsg.getMsgRedCount();
-    return reply.ok ? reply.data : null;
-  } catch {
-    return null;
-  }
+  const reply = await sendmsg.getMsgRedCount();
+  return reply.ok ? reply.data : null;
 }
 
 /** The unread members of `$util`. */
@@ -20,7 +16,7 @@ export function unreadMembers() {
     discussCound: 0,
     /** The unread total, 0 when there is none or it cannot be had; only for a signed-in member. */
     getRedCount(this: { discussCound: number }): Promise<number> {
-      if (!sessionGuid()) return noResult();
+      if (!isSignedIn()) return noResult();
       return fetchMsgRedCount().then((counts) => {
         if (!counts) return 0;
         this.discussCound = counts.discuss;

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/util/config';
 import type { ChosenFile } from '@/host/media';
 import type { UploadOptions, UploadResult } from '@/host/network';
-import { UploadFailure } from './ossClient';
+import { UploadFailure, type UploadOssOptions } from './ossClient';
+import { ANY_PICTURE, CROP_PICTURE } from './pictureType';
 import { createUploads } from './uploads';
 
 const ui = vi.hoisted(() => ({ log: [] as string[] }));
@@ -16,8 +18,14 @@ const media = vi.hoisted(() => ({
   chosen: null as ChosenFile[] | null,
   asked: [] as unknown[],
   compress: null as null | ((path: string, quality: number) => Promise<string>),
+  /** The files on the phone by path; any other path holds a small JPEG. */
+  disk: new Map<string, Uint8Array>(),
 }));
 vi.mock('@/host/media', () => ({
+  readFileHead: (path: string, n: number) => {
+    const bytes = media.disk.get(path) ?? new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+    return Promise.resolve({ head: bytes.slice(0, n), size: bytes.length });
+  },
   chooseImage: (o: unknown) => {
     media.asked.push(o);
     return Promise.resolve(media.chosen);
@@ -45,14 +53,15 @@ vi.mock('@/host/network', async (orig) => ({
   },
 }));
 // The bucket: each path answers its URL, except the ones told to fail.
-const bucket = vi.hoisted(() => ({ sent: [] as [string, boolean][], failing: new Set<string>() }));
+const bucket = vi.hoisted(() => ({ sent: [] as [string, boolean][], limits: [] as unknown[], failing: new Set<string>() }));
 vi.mock('./ossClient', async (orig) => {
   const real = await orig<typeof import('./ossClient')>();
   return {
     ...real,
     createOssClient: () => ({
-      uploadFileOss: async (path: string, progress = false) => {
+      uploadFileOss: async (path: string, progress = false, o: UploadOssOptions = {}) => {
         bucket.sent.push([path, progress]);
+        bucket.limits.push(o.limits);
         if (bucket.failing.has(path)) throw new real.UploadFailure('上传失败，请重试', 403);
         return { msg: `https://bucket/${path}` };
       },
@@ -76,7 +85,9 @@ beforeEach(() => {
   media.chosen = null;
   media.asked = [];
   bucket.sent = [];
+  bucket.limits = [];
   bucket.failing = new Set();
+  media.disk = new Map();
   server.sent = [];
   media.compress = null;
 });
@@ -115,10 +126,10 @@ describe('uploadImage', () => {
   });
 });
 
-describe('uploadImageYs', () => {
+describe('uploadImage numbered', () => {
   it('with the UI on, shows each picture\'s number while it uploads and no "上传完成"', async () => {
     media.chosen = files('1.jpg', '2.jpg', '3.jpg');
-    await expect(u.uploadImageYs(3, -1, true)).resolves.toHaveLength(3);
+    await expect(u.uploadImage(3, -1, true)).resolves.toHaveLength(3);
     expect(ui.log).toEqual([
       'loading 上传中第：1张 masked',
       'loading 上传中第：2张 masked',
@@ -127,18 +138,12 @@ describe('uploadImageYs', () => {
     ]);
   });
 
-  it('with the UI off, shows no loading and a toast per picture', async () => {
-    media.chosen = files('1.jpg', '2.jpg');
-    await expect(u.uploadImageYs(2)).resolves.toEqual(['https://bucket/p-1.jpg', 'https://bucket/p-2.jpg']);
-    expect(ui.log).toEqual(['toast 上传完成 success', 'toast 上传完成 success']);
-  });
-
   it.each([
     ['a count of 0', 0, files('a.jpg')],
     ['more pictures than the count', 1, files('a.jpg', 'b.jpg')],
   ])('%s with the UI on shows "上传数量超出限制" and uploads nothing', async (_n, count, chosen) => {
     media.chosen = chosen;
-    await expect(outcome(u.uploadImageYs(count, -1, true))).resolves.toBe('pending');
+    await expect(outcome(u.uploadImage(count, -1, true))).resolves.toBe('pending');
     expect(ui.log).toEqual(['toast 上传数量超出限制 none']);
     expect(bucket.sent).toEqual([]);
   });
@@ -146,7 +151,7 @@ describe('uploadImageYs', () => {
   it('a failure with the UI on takes the loading down and still says so', async () => {
     media.chosen = files('1.jpg', '2.jpg');
     bucket.failing.add('p-1.jpg');
-    await expect(outcome(u.uploadImageYs(2, -1, true))).resolves.toBe('pending');
+    await expect(outcome(u.uploadImage(2, -1, true))).resolves.toBe('pending');
     expect(ui.log).toEqual(['loading 上传中第：1张 masked', 'hide', 'toast 上传失败，请重试 none']);
     expect(bucket.sent).toHaveLength(1);
   });
@@ -161,19 +166,52 @@ describe('single uploads', () => {
     await expect(u.uploadOne('p-c.jpg', false, true)).rejects.toBeInstanceOf(UploadFailure);
     expect(ui.log).toEqual(['toast 上传完成 success', 'toast 上传失败，请重试 none']);
   });
+});
 
-  it('uploadVideo uploads the chosen video with its progress', async () => {
-    media.chosen = files('clip.mp4');
-    await expect(u.uploadVideo()).resolves.toBe('https://bucket/p-clip.mp4');
-    expect(bucket.sent).toEqual([['p-clip.mp4', true]]);
+// Real pictures, and what an attacker or a careless member hands the chooser under a picture's name.
+const JPEG = new Uint8Array(readFileSync('standin/media/avatar.jpg'));
+const PNG = new Uint8Array(readFileSync('standin/media/matted.png'));
+const text = (t: string) => new TextEncoder().encode(t);
+const OVERSIZED = new Uint8Array(ANY_PICTURE.maxBytes + 1);
+OVERSIZED.set(JPEG.slice(0, 16));
+
+describe('a picture is judged by its own bytes and size before anything is sent', () => {
+  it.each<[string, Uint8Array, string | null, string?]>([
+    ['a page named as a picture', text('<!doctype html><script>alert(1)</script>'), null],
+    ['an SVG', text('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), null],
+    ['plain text', text('just some words'), null],
+    ['an empty file', new Uint8Array(0), null],
+    ['an oversized JPEG', OVERSIZED, null, '图片不能超过20MB'],
+    ['a real JPEG', JPEG, 'image/jpeg'],
+    ['a real PNG', PNG, 'image/png'],
+  ])('%s', async (_n, bytes, type, refusal = '请上传jpg、jpeg、png、gif、webp格式的图片') => {
+    media.disk.set('p-evil.jpg', bytes);
+    media.chosen = files('evil.jpg');
+    const upload = u.uploadImage(1, -1, true);
+    if (type) {
+      await expect(upload).resolves.toEqual(['https://bucket/p-evil.jpg']);
+      // sent with the type its bytes showed, under a policy bound to it
+      expect(bucket.limits).toEqual([{ contentType: type, maxBytes: ANY_PICTURE.maxBytes }]);
+    } else {
+      await expect(outcome(upload)).resolves.toBe('pending');
+      expect(bucket.sent).toEqual([]);
+      expect(ui.log).toEqual([`toast ${refusal} none`]);
+    }
   });
 
-  it('uploadFiles answers each URL with its file name, with progress', async () => {
-    media.chosen = files('报价单.pdf');
-    await expect(u.uploadFiles(1)).resolves.toEqual([{ url: 'https://bucket/p-报价单.pdf', name: '报价单.pdf' }]);
-    expect(media.asked).toEqual([{ count: 1 }]);
-    expect(bucket.sent).toEqual([['p-报价单.pdf', true]]);
-    expect(ui.log).toEqual(['toast 上传完成 success']);
+  it('one bad picture among several: none of them is sent', async () => {
+    media.disk.set('p-2.jpg', text('<html>'));
+    media.chosen = files('1.jpg', '2.jpg', '3.jpg');
+    await expect(outcome(u.uploadImage(3))).resolves.toBe('pending');
+    expect(bucket.sent).toEqual([]);
+  });
+
+  it('uploadOne with the crop rule refuses a GIF and says so unless quiet', async () => {
+    media.disk.set('p-a.gif', text('GIF89a....'));
+    await expect(u.uploadOne('p-a.gif', false, false, { picture: CROP_PICTURE })).rejects.toBeInstanceOf(UploadFailure);
+    await expect(u.uploadOne('p-a.gif', false, true, { picture: CROP_PICTURE })).rejects.toBeInstanceOf(UploadFailure);
+    expect(ui.log).toEqual(['toast 请上传jpg、jpeg、png格式的图片 none']);
+    expect(bucket.sent).toEqual([]);
   });
 });
 

@@ -1,10 +1,10 @@
-import { chooseFile, chooseImage, chooseVideo, compressImage, type MediaSource } from '@/host/media';
+import { chooseImage, compressImage, type MediaSource } from '@/host/media';
 import * as file from '@/api/file';
 import { hideLoading, showLoading, showToast } from '@/host/ui';
-import { decodeEnvelope } from '@/types/reply';
 import { getAliyunToken } from './aliStsToken';
-import { createOssClient, FAILED_TEXT, transferFailure, UPLOAD_TIMEOUT_MS, UploadFailure } from './ossClient';
-import { computeSignature, getBase64Encode } from './ossPolicy';
+import { createOssClient, FAILED_TEXT, transferFailure, UploadFailure } from './ossClient';
+import { computeSignature, getBase64Encode, type ObjectLimits } from './ossPolicy';
+import { ANY_PICTURE, checkPicture, type PictureRule } from './pictureType';
 import { noResult } from './noResult';
 
 function toastDone(): void {
@@ -20,19 +20,15 @@ function toastFailure(e: unknown): void {
 }
 
 /** Source 1: camera only; 2: album only; anything else offers both. */
-function sourcesOf(source?: number): MediaSource[] {
+export function sourcesOf(source?: number): MediaSource[] {
   return source === 1 ? ['camera'] : source === 2 ? ['album'] : ['camera', 'album'];
 }
 
-interface SeriesOptions {
-  /** Each finished file shows "上传完成". */
-  doneToast: boolean;
-  /** Each file shows its own progress. */
-  progress?: boolean;
-  /** The loading text while file n (from 1) uploads. */
-  eachLoading?: (n: number) => string;
-  /** A loading indicator is up before the first file. */
-  loadingShown?: boolean;
+export interface UploadOneOptions {
+  /** The file must be a picture of this rule, checked by its bytes before anything is sent. */
+  picture?: PictureRule;
+  /** Progress goes here instead of the loading text. */
+  onProgress?: (percent: number) => void;
 }
 
 /** The upload members of `$util`, over an uploader of their own. */
@@ -40,31 +36,19 @@ export function createUploads() {
   const { uploadFileOss } = createOssClient();
 
   /**
-   * One file after another, in order. A failure stops the series: the files
-   * after it are not sent, and it ends without a result.
+   * The file at a local path into the bucket; its URL. A picture goes up
+   * only once its own bytes show it is one the rule takes, and is stored
+   * with that type. A failure fails, with its toast unless quiet.
    */
-  async function series(paths: string[], o: SeriesOptions): Promise<string[]> {
-    const loading = Boolean(o.loadingShown || o.eachLoading);
-    const urls: string[] = [];
-    for (const [i, path] of paths.entries()) {
-      if (o.eachLoading) showLoading({ title: o.eachLoading(i + 1), mask: true });
-      try {
-        urls.push((await uploadFileOss(path, o.progress ?? false)).msg);
-      } catch (e) {
-        if (loading) hideLoading();
-        toastFailure(e);
-        return noResult();
-      }
-      // Down before the last toast, which would otherwise be taken with it.
-      if (loading && i === paths.length - 1) hideLoading();
-      if (o.doneToast) toastDone();
-    }
-    return urls;
-  }
-
-  async function uploadOne(path: string, showProgress = false, quiet = false): Promise<string> {
+  async function uploadOne(path: string, showProgress = false, quiet = false, o: UploadOneOptions = {}): Promise<string> {
     try {
-      const { msg } = await uploadFileOss(path, showProgress);
+      let limits: ObjectLimits | undefined;
+      if (o.picture) {
+        const checked = await checkPicture(path, o.picture);
+        if (!checked.ok) throw new UploadFailure(checked.text);
+        limits = { contentType: checked.type, maxBytes: o.picture.maxBytes };
+      }
+      const { msg } = await uploadFileOss(path, showProgress, { limits, onProgress: o.onProgress });
       if (!quiet) toastDone();
       return msg;
     } catch (e) {
@@ -73,61 +57,69 @@ export function createUploads() {
     }
   }
 
+  /** Every chosen picture checked before the first is sent; the first refusal, shown. */
+  async function checkAll(paths: string[], rule: PictureRule): Promise<boolean> {
+    for (const path of paths) {
+      const checked = await checkPicture(path, rule);
+      if (!checked.ok) {
+        toastText(checked.text);
+        return false;
+      }
+    }
+    return true;
+  }
+
   return {
     getAliyunToken,
     getBase64Encode,
     computeSignature,
     uploadOne,
 
-    /** Up to `count` pictures; their URLs in the order chosen. */
-    async uploadImage(count: number, source?: number): Promise<string[]> {
-      if (!(count > 0)) return noResult();
-      const files = await chooseImage({ count, sources: sourcesOf(source) });
-      if (!files || files.length > count) return noResult();
-      showLoading({ title: '上传中', mask: true });
-      return series(
-        files.map((f) => f.path),
-        { doneToast: true, loadingShown: true },
-      );
-    },
-
-    /** As uploadImage; with `showUi` a loading text per picture instead of a toast per picture. */
-    async uploadImageYs(count: number, source?: number, showUi = false): Promise<string[]> {
+    /**
+     * Up to `count` pictures from the sources asked; their URLs in the order
+     * chosen. Plain: "上传中" over the series and "上传完成" after each.
+     * Numbered: "上传中第：n张" while picture n uploads, and too many chosen
+     * says "上传数量超出限制". A failure stops the series: the pictures after
+     * it are not sent, and it ends without a result.
+     */
+    async uploadImage(
+      count: number,
+      source?: number,
+      numbered = false,
+      rule: PictureRule = ANY_PICTURE,
+      /** Each picture's progress, from 0 to 100. */
+      onProgress?: (percent: number) => void,
+    ): Promise<string[]> {
       const tooMany = () => {
-        if (showUi) toastText('上传数量超出限制');
+        if (numbered) toastText('上传数量超出限制');
         return noResult<string[]>();
       };
       if (!(count > 0)) return tooMany();
       const files = await chooseImage({ count, sources: sourcesOf(source) });
       if (!files) return noResult();
       if (files.length > count) return tooMany();
-      return series(
-        files.map((f) => f.path),
-        { doneToast: !showUi, eachLoading: showUi ? (n) => `上传中第：${n}张` : undefined },
-      );
+      const paths = files.map((f) => f.path);
+      if (!(await checkAll(paths, rule))) return noResult();
+      if (!numbered) showLoading({ title: '上传中', mask: true });
+      const urls: string[] = [];
+      for (const [i, path] of paths.entries()) {
+        if (numbered) showLoading({ title: `上传中第：${i + 1}张`, mask: true });
+        try {
+          urls.push(await uploadOne(path, false, true, { picture: rule, onProgress }));
+        } catch (e) {
+          hideLoading();
+          toastFailure(e);
+          return noResult();
+        }
+        // Down before the last toast, which would otherwise be taken with it.
+        if (i === paths.length - 1) hideLoading();
+        if (!numbered) toastDone();
+      }
+      return urls;
     },
 
-    async uploadVideo(): Promise<string> {
-      const file = await chooseVideo({ sources: sourcesOf() });
-      if (!file) return noResult();
-      return uploadOne(file.path, true, false);
-    },
-
-    async uploadSound(path: string): Promise<string> {
-      return (await uploadFileOss(path, false)).msg;
-    },
-
-    /** Up to `count` documents, each with its progress; their URLs and file names. */
-    async uploadFiles(count: number): Promise<{ url: string; name: string }[]> {
-      if (!(count > 0)) return noResult();
-      const files = await chooseFile({ count });
-      if (!files || files.length > count) return noResult();
-      const urls = await series(
-        files.map((f) => f.path),
-        { doneToast: true, progress: true },
-      );
-      return urls.map((url, i) => ({ url, name: files[i].name }));
-    },
+    /** A recording; no prompt of its own. */
+    uploadSound: (path: string): Promise<string> => uploadOne(path, false, true),
 
     /** A picture compressed to quality 50, sent to the server's own upload; the reply's `msg`. */
     async uploadThumb(path: string): Promise<unknown> {
@@ -138,26 +130,18 @@ export function createUploads() {
         console.warn('compress fail:', e);
         return noResult();
       }
-      const result = await file.upload(small, UPLOAD_TIMEOUT_MS);
-      if (!result.ok) {
-        const failure = transferFailure(result);
-        hideLoading();
+      // Its own texts say what failed, in place of the client's.
+      const reply = await file.upload({ files: small }, { hideFail: true });
+      if (reply.ok) return reply.data;
+      hideLoading();
+      if (reply.kind === 'noReply') {
+        const failure = transferFailure({ ok: false, timedOut: reply.timedOut, errMsg: '' });
         toastFailure(failure);
         throw failure;
       }
-      const reply = decodeEnvelope(parseJson(result.data));
-      if (reply?.code === 0) return reply.msg;
-      hideLoading();
-      toastText(typeof reply?.msg === 'string' && reply.msg ? reply.msg : FAILED_TEXT);
-      throw reply ?? new UploadFailure(FAILED_TEXT, result.statusCode, result.data);
+      toastText(reply.text || FAILED_TEXT);
+      throw reply.kind === 'refused' ? { code: reply.code, msg: reply.text } : new UploadFailure(FAILED_TEXT);
     },
   };
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}

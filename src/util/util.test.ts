@@ -14,7 +14,7 @@ const OPERATIONS: Record<string, string> = {
   'the request client and the session': 'request getrequest requestBase checkLogin',
   'the unread count': 'getRedCount',
   'location, permissions and look-up lists': 'getLocation requestAndroidPermission gotoSetting getIndustryList getProvinceList getDistance getJuli',
-  uploads: 'uploadOne uploadImage uploadImageYs uploadVideo uploadSound uploadThumb uploadFiles getAliyunToken getBase64Encode computeSignature',
+  uploads: 'uploadOne uploadImage uploadSound uploadThumb getAliyunToken getBase64Encode computeSignature',
 };
 const FIELDS: [string, string][] = [
   ['onoff', 'boolean'],

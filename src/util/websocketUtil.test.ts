@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as events from '@/host/events';
 import * as storage from '@/host/storage';
 import { config } from '@/util/config';
+import type { AppEventName } from '@/types/appEvents';
 import { createGlobalData, type GlobalData } from '@/types/globalData';
 import { useFakeServer, type Answer } from '@/testing/fakeServer';
+import { isSignedIn } from './session';
+import { checkLogin } from './signIn';
+import { unreadMembers } from './unread';
 import { getRedCount, initSocket, onFrame, WebsocketUtil } from './websocketUtil';
 
 // A connection of the fake platform: the test opens, closes and feeds it.
@@ -75,10 +79,16 @@ const tasks = () => platform.tasks as FakeTask[];
 const last = () => tasks()[tasks().length - 1];
 const PING = '{"type":"ping"}';
 
-function heard(...names: string[]): unknown[][] {
+function heard(...names: AppEventName[]): unknown[][] {
   const log: unknown[][] = [];
   for (const n of names) events.on(n, (p) => log.push([n, p]));
   return log;
+}
+
+const MEMBER = { member: { id: 1, telephone: '' }, shop: null, factory: null, shopurl: '', factoryurl: '' };
+function signIn(guid = 'abc123'): void {
+  storage.set('guid', guid);
+  storage.set('member', MEMBER);
 }
 
 beforeEach(() => {
@@ -273,7 +283,7 @@ describe('initSocket', () => {
   });
 
   it('opens the session URL, and a second call closes the held client and opens the same URL again', () => {
-    storage.set('guid', 'abc123');
+    signIn();
     storage.set('randNum', 'r00000000001');
     g.isipad = 'ipad';
     initSocket(g);
@@ -287,7 +297,7 @@ describe('initSocket', () => {
   });
 
   it('stores a randNum when none is stored, and keeps it', () => {
-    storage.set('guid', 'abc123');
+    signIn();
     initSocket(g);
     const rand = storage.get<string>('randNum');
     expect(rand).toMatch(/^[0-9a-z]{12}$/);
@@ -295,7 +305,7 @@ describe('initSocket', () => {
   });
 
   it('listens to its client: a frame from the server reaches the frame callback', () => {
-    storage.set('guid', 'abc123');
+    signIn();
     const log = heard('SocketMessage');
     initSocket(g);
     last().open();
@@ -318,5 +328,42 @@ describe("the application object's getRedCount", () => {
     await vi.runAllTimersAsync();
     expect(log).toEqual(raised);
     expect(server.paths()).toEqual(['Sendmsg/getMsgRedCount']);
+  });
+});
+
+describe('the one "signed in" rule', () => {
+  let g: GlobalData;
+  beforeEach(() => {
+    g = createGlobalData();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a session id and its member', { guid: 'abc123', member: MEMBER }, true],
+    ['a session id without a member', { guid: 'abc123' }, false],
+    ['a session id with a member that does not read', { guid: 'abc123', member: { id: 7 } }, false],
+    ['a member without a session id', { member: MEMBER }, false],
+  ])('%s: signed in, socket and signed-in requests: %s', async (_name, stored, signedIn) => {
+    for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+    server.answer('Sendmsg/getMsgRedCount', { code: 0, msg: { sendmsg: 1, discuss: 0 } });
+    server.answer('Member/index', { code: 0, msg: MEMBER });
+    expect(isSignedIn()).toBe(signedIn);
+    initSocket(g);
+    expect(tasks()).toHaveLength(signedIn ? 1 : 0);
+    // signed out, the count gives no result at all
+    if (signedIn) await unreadMembers().getRedCount();
+    else void unreadMembers().getRedCount();
+    expect(await checkLogin()).toBe(signedIn);
+    const asked = signedIn ? ['Sendmsg/getMsgRedCount', 'Sendmsg/getMsgRedCount', 'Member/index'] : [];
+    expect(server.paths()).toEqual(asked);
+  });
+
+  it('a client whose member is gone does not try again', () => {
+    signIn();
+    const c = new WebsocketUtil('ws://x/ws/abc123', 15000, 'abc123');
+    storage.remove('member');
+    last().serverClose();
+    vi.advanceTimersByTime(600000);
+    expect(tasks()).toHaveLength(1);
+    c.close();
   });
 });

@@ -9,7 +9,7 @@ import { num } from '@/types/decode';
 import { unreadTotal } from '@/types/message';
 import { decodeSocketFrame, type SocketClient, type SocketFrame } from '@/types/socket';
 import { randomString } from './randomString';
-import { endSession, sessionGuid } from './session';
+import { endSession, isSignedIn, sessionGuid } from './session';
 import { fetchMsgRedCount } from './unread';
 
 const HEARTBEAT_MS = 15000;
@@ -100,7 +100,7 @@ export class WebsocketUtil implements SocketClient {
     this.stopHeartbeat();
     if (this.is_open_socket) return;
     this.clearReconnect();
-    if (this.guid && sessionGuid() !== this.guid) return;
+    if (this.guid && (!isSignedIn() || sessionGuid() !== this.guid)) return;
     if (this.tries >= MAX_TRIES) {
       console.warn('WebSocket: no connection after', this.tries, 'tries; trying again at the next show or network change');
       return;
@@ -143,10 +143,10 @@ function socketUrl(guid: string, g: GlobalData, randNum: string): string {
   return config.websocket + [guid, g.uniPlatform, g.isipad, randNum].map(encodeURIComponent).join('/');
 }
 
-/** Opens a new client for the session, closing the one held; nothing without a session. */
+/** Opens a new client for the session, closing the one held; nothing unless signed in. */
 export function initSocket(g: GlobalData): void {
+  if (!isSignedIn()) return;
   const guid = sessionGuid();
-  if (!guid) return;
   const stored = storage.get<unknown>('randNum');
   const randNum = typeof stored === 'string' && stored ? stored : randomString(12);
   if (randNum !== stored) storage.set('randNum', randNum);

@@ -349,14 +349,15 @@ export const circleRoutes: RouteTable = {
       bgcolor: text(body.bgcolor) || '#ffffff',
     };
     if (!fields.content) return refuse('请输入您的经营产品');
-    if (fields.content.length > 500) return refuse('经营产品不能超过500字');
     if (!fields.image && !fields.video) return refuse('请至少上传一个图片或视频');
-    if (Number(body.id) > 0) {
-      const intro = state.introductions.find((i) => i.id === Number(body.id));
-      if (!intro) return refuse('信息不存在或已被删除', 2012);
-      if (intro.staffId !== member.id) return refuse('只能修改自己的公司介绍');
-      Object.assign(intro, fields);
-      return ok(intro.id);
+    const named = Number(body.id) > 0;
+    // Without an id (the homepage opens the editor so) the member's own is saved over.
+    const own = named ? state.introductions.find((i) => i.id === Number(body.id)) : state.introductions.find((i) => i.staffId === member.id);
+    if (named && !own) return refuse('信息不存在或已被删除', 2012);
+    if (own) {
+      if (own.staffId !== member.id) return refuse('只能修改自己的公司介绍');
+      Object.assign(own, fields);
+      return ok(own.id);
     }
     const intro: FixtureIntroduction = { id: nextId(state), staffId: member.id, ...fields, create_time: Math.floor(now() / 1000) };
     state.introductions.push(intro);

@@ -14,9 +14,7 @@ const page = (data: unknown[]) => ({ code: 0, msg: { data, total: 99 } });
 
 interface Pane {
   getData(mode?: string): Promise<void>;
-  scrolltolower(): void;
   keyword: string;
-  nodata: boolean;
 }
 
 let mounted: MountedComponent<Pane>;
@@ -40,9 +38,10 @@ describe('purchase pane', () => {
     expect(shown()).toHaveLength(10);
     await mounted.setProps({ isRefreshPage: false });
     await mounted.setProps({ isRefreshPage: true });
-    mounted.vm.scrolltolower();
+    // happy-dom lays nothing out: every scroll is near the end
+    mounted.el.dispatchEvent(new Event('scroll'));
     await flushPromises();
-    mounted.vm.scrolltolower();
+    mounted.el.dispatchEvent(new Event('scroll'));
     await flushPromises();
     expect(asked().map((a) => a.page)).toEqual([1, 2]);
     expect(mounted.el.textContent).toContain('没有更多了~');
@@ -52,10 +51,10 @@ describe('purchase pane', () => {
     server.answer(LIST, page([]));
     await mountPane();
     await mounted.vm.getData('电缆');
-    expect(mounted.vm.nodata).toBe(true);
+    expect(mounted.el.querySelector('.uni-noinfo')?.textContent).toContain('暂无采购信息');
     server.answer(LIST, page(rows(1, 3)));
     await mounted.vm.getData('reloading');
-    expect(mounted.vm.nodata).toBe(false);
+    expect(mounted.el.querySelector('.uni-noinfo')).toBeNull();
     await mounted.vm.getData('reload');
     expect(asked().map((a) => a.keyword)).toEqual(['电缆', '电缆', '']);
     expect(mounted.el.querySelector('.uni-noinfo')).toBeNull();

@@ -1,13 +1,20 @@
 import { defineComponent } from 'vue';
 import { map, type Place as ChosenPlace } from '@/host/map';
+import { chooseFile } from '@/host/media';
 import type { Util } from '@/util/util';
 
 // What the publish form and the quote editor pick alike: a document and a place.
 
 /** The uploaded document's URL and name; null when none came. */
 export async function pickDocument(util: Util): Promise<{ url: string; name: string } | null> {
-  const [first] = await util.uploadFiles(1);
-  return first ?? null;
+  const [file] = (await chooseFile({ count: 1 })) ?? [];
+  if (!file) return null;
+  try {
+    return { url: await util.uploadOne(file.path, true), name: file.name };
+  } catch {
+    // uploadOne has said why
+    return null;
+  }
 }
 
 /** The chosen place; null when cancelled. */
@@ -37,17 +44,11 @@ export const documentField = defineComponent({
 });
 
 /**
- * Runs `send` unless one is on its way, so a second tap sends nothing. A
- * rejection (no reply, a lost session) has been dealt with by the request client.
+ * Runs `send` unless one is on its way, so a second tap sends nothing.
  */
 export async function sendOnce(form: { busy: boolean }, send: () => Promise<void>): Promise<void> {
   if (form.busy) return;
   form.busy = true;
-  try {
-    await send();
-  } catch {
-    // the request client has told the member
-  } finally {
-    form.busy = false;
-  }
+  await send();
+  form.busy = false;
 }

@@ -11,6 +11,7 @@ const row = (id: number, width: number, height: number): FeedRow =>
 let refuse = false;
 const plays = vi.fn();
 beforeEach(() => {
+  vi.useFakeTimers();
   refuse = false;
   plays.mockClear();
   const setPaused = (v: HTMLMediaElement, paused: boolean) => Object.defineProperty(v, 'paused', { value: paused, configurable: true });
@@ -26,6 +27,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   endLaunch();
   document.getElementById('pm-launch')?.remove();
@@ -64,7 +66,8 @@ describe('the feed pager', () => {
     expect(wrapper.find('[data-feed-play]').exists()).toBe(false);
     expect(counted()).toEqual([1]);
     await wrapper.find('video').trigger('ended');
-    await new Promise((r) => setTimeout(r, 80));
+    // a loop is replayed by hand 50 ms after it ends
+    await vi.advanceTimersByTimeAsync(50);
     expect(counted()).toEqual([1, 1]);
   });
 
@@ -82,7 +85,9 @@ describe('the feed pager', () => {
   it('keeps the covers up for the first 500 ms and until 200 ms after playback starts', async () => {
     await start([row(1, 360, 640)]);
     expect(wrapper.find('[data-feed-cover]').exists()).toBe(true);
-    await new Promise((r) => setTimeout(r, 550));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(wrapper.find('[data-feed-cover]').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect(wrapper.find('[data-feed-cover]').exists()).toBe(false);
   });
 });
@@ -109,14 +114,15 @@ describe('taking over the launch video', () => {
     expect(wrapper.find('[data-feed-cover]').exists()).toBe(false);
     // From now on it loops and counts as the pager's own.
     await wrapper.find('video').trigger('ended');
-    await new Promise((r) => setTimeout(r, 80));
+    // a loop is replayed by hand 50 ms after it ends
+    await vi.advanceTimersByTimeAsync(50);
     expect(counted()).toEqual([1, 1]);
   });
 
   it('counts the loops played before the take-over, each once', async () => {
     const launched = launchVideo(1);
     launched.dispatchEvent(new Event('ended'));
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.advanceTimersByTimeAsync(50);
     launched.dispatchEvent(new Event('ended'));
     await start([row(1, 360, 640)]);
     // Two starts on the launch screen, then the replay the ended loop was waiting for.

@@ -12,6 +12,7 @@ import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';
 import type { AppShareMessage } from '@/types/share';
+import { ANY_PICTURE } from '@/util/pictureType';
 
 // What the buttons over a video do, for the feed and the single-video player
 // alike: their preconditions, the toggles the server confirms, the map and
@@ -79,12 +80,9 @@ const pending = new Set<string>();
 export async function oneAtATime(key: string, send: () => Promise<Reply<unknown>>): Promise<boolean> {
   if (pending.has(key)) return false;
   pending.add(key);
-  try {
-    const reply = await send().catch(() => null);
-    return reply?.ok === true;
-  } finally {
-    pending.delete(key);
-  }
+  const reply = await send();
+  pending.delete(key);
+  return reply.ok;
 }
 
 /** Follows the author; on success every row of that author loses its "＋". */
@@ -166,7 +164,7 @@ async function cardPicture(cover: string, util: Pick<Util, 'uploadOne'>): Promis
   const got = await downloadFile({ url: cover, timeout: networkTimeout.downloadFile });
   if (!got.ok || got.statusCode !== 200) throw new Error(`the cover did not come: ${got.ok ? got.statusCode : got.errMsg}`);
   const small = await compressImage(got.tempFilePath, CARD_QUALITY);
-  return util.uploadOne(small, false, true);
+  return util.uploadOne(small, false, true, { picture: ANY_PICTURE });
 }
 
 export const NO_WECHAT_SHARE = '当前环境无法分享到微信';

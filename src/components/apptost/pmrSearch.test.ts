@@ -53,8 +53,7 @@ describe('mount', () => {
     const m = await search();
     emit('searchResultType', { id: 3, label: '商家' });
     expect(m.vm.type).toBe(3);
-    emit('searchResultType', { id: 9 });
-    emit('searchResultType', null);
+    emit('searchResultType', { id: 9, label: '其他' });
     expect(m.vm.type).toBe(3);
     const vm = m.vm;
     m.unmount();

@@ -3,6 +3,7 @@ import { isIos } from '@/host/device';
 import { off, on } from '@/host/events';
 import { measureNextFrame, type ElementSize } from '@/host/viewport';
 import * as member from '@/api/member';
+import { unanswered } from '@/api/endpoint';
 import { unreadTotal } from '@/types/message';
 import { SESSION_ENDED } from '@/util/session';
 import { fetchMsgRedCount } from '@/util/unread';
@@ -41,12 +42,9 @@ export default defineComponent({
       }
       // The centre entry: a shop owner's publish sheet opens with its shop.
       let shop = '';
-      try {
-        const reply = await member.verifyStaffShop();
-        if (reply.ok) shop = reply.data;
-      } catch {
-        return; // an expired login or no reply: the tap has no effect
-      }
+      const reply = await member.verifyStaffShop();
+      if (unanswered(reply)) return; // an expired login or no reply: the tap has no effect
+      if (reply.ok) shop = reply.data;
       this.$emit('toTab', shop === 'ok' ? { ...item, pageUrl: item.pageUrl + SHOP_SUFFIX } : { ...item });
     },
 

@@ -25,12 +25,7 @@ export class ChatHistory {
   async load(roomId: number, wanted: () => boolean): Promise<boolean> {
     const page = this.page;
     this.nomore = true;
-    let reply: Awaited<ReturnType<typeof sendmsg.getSendMsg>>;
-    try {
-      reply = await sendmsg.getSendMsg({ page, pagesize: PAGE_SIZE, roomId });
-    } catch {
-      reply = { ok: false, code: -1, text: '' };
-    }
+    const reply = await sendmsg.getSendMsg({ page, pagesize: PAGE_SIZE, roomId });
     if (!wanted()) return false;
     if (!reply.ok) {
       // a failed page ends the history for this visit
@@ -52,9 +47,9 @@ export class ChatHistory {
     return this.load(roomId, wanted);
   }
 
-  /** A message sent or received here, at the new end. */
-  add(m: Sendmsg): void {
-    this.rows.unshift(this.toRow(m));
+  /** Messages sent or received here, oldest first, at the new end: one change of the list for all of them. */
+  add(...messages: Sendmsg[]): void {
+    this.rows.unshift(...messages.reverse().map((m) => this.toRow(m)));
   }
 
   private toRow(m: Sendmsg, isShowTime = false): ChatRow {

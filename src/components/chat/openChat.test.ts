@@ -24,7 +24,7 @@ const ROOM = {
   recipient_telephone: '13800000002',
 };
 
-beforeAll(() => loadPages('/pages/login/login', '/pages/message/message'), 30_000);
+beforeAll(() => loadPages('/pages/login/login', '/pages/message/message'));
 beforeEach(() => {
   storage.set('guid', 'session-of-the-buyer');
   storage.set('member', { member: { id: 1001 }, shop: null, factory: null, shopurl: '', factoryurl: '' });

@@ -2,7 +2,7 @@ import { navigateTo } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import * as sendmsg from '@/api/sendmsg';
 import { peerOf, type Room } from '@/types/message';
-import { logOn } from '@/util/prompts';
+import { signedInGate } from '@/util/prompts';
 import { readSession } from '@/util/session';
 
 // The one way into a chat: the server opens (or makes) the room with the
@@ -30,19 +30,11 @@ export function chatQuery(room: Room, memberId: number, shown: ShownPeer = {}): 
 
 /** Opens the chat with that member; true once the chat page shows. A visitor is offered the login. */
 export async function openChat(recipient: number, shown: ShownPeer = {}): Promise<boolean> {
-  const session = readSession();
-  if (!session) {
-    void logOn();
-    return false;
-  }
-  let reply: Awaited<ReturnType<typeof sendmsg.getRooms>>;
-  try {
-    reply = await sendmsg.getRooms({ recipient });
-  } catch {
-    return false; // the session ended or no reply came: the request client has said so
-  }
+  if (!signedInGate()) return false;
+  const memberId = readSession()?.member.id ?? 0;
+  const reply = await sendmsg.getRooms({ recipient });
   if (!reply.ok || !reply.data.room_id) return false;
-  const url = buildPath(CHAT_PAGE, chatQuery(reply.data, session.member.id, shown));
+  const url = buildPath(CHAT_PAGE, chatQuery(reply.data, memberId, shown));
   try {
     await navigateTo(url);
     return true;

@@ -5,12 +5,8 @@ import type { Region } from '@/types/region';
 
 /** The picker's list: the provinces, or with `level` 2 all cities; null when the server refused it. */
 export async function loadCityList(level: number, keyword: string): Promise<CityList | null> {
-  try {
-    const reply = await (level === 2 ? tool.getcitydlist : tool.getcitylist)({ keyword });
-    return reply.ok ? reply.data : null;
-  } catch {
-    return null;
-  }
+  const reply = await (level === 2 ? tool.getcitydlist : tool.getcitylist)({ keyword });
+  return reply.ok ? reply.data : null;
 }
 
 /**
@@ -20,10 +16,6 @@ export async function loadCityList(level: number, keyword: string): Promise<City
 export async function locateProvince(util: Pick<Util, 'getLocation'>): Promise<Region | null | 'no-position'> {
   const position = await util.getLocation();
   if (position.longitude === '' || position.latitude === '') return 'no-position';
-  try {
-    const reply = await tool.getcity({ lng: position.longitude, lat: position.latitude });
-    return reply.ok ? reply.data : null;
-  } catch {
-    return null;
-  }
+  const reply = await tool.getcity({ lng: position.longitude, lat: position.latitude });
+  return reply.ok ? reply.data : null;
 }

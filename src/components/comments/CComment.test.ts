@@ -20,7 +20,7 @@ async function mount(tableData: unknown[]): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => loadPages('/pages/appDailyCircle/index'), 30_000);
+beforeAll(() => loadPages('/pages/appDailyCircle/index'));
 afterEach(() => mounted.unmount());
 
 describe('CComment', () => {

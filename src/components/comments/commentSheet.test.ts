@@ -56,7 +56,7 @@ async function send(): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => loadPages('/pages/appDailyCircle/index'), 30_000);
+beforeAll(() => loadPages('/pages/appDailyCircle/index'));
 beforeEach(() => {
   ui.toasts = [];
   ui.modals = [];

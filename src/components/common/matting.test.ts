@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as ui from '@/host/ui';
 import { useFakeServer } from '@/testing/fakeServer';
-import { MATTING_POLL_MS, pollMatting } from './matting';
+import { pollMatting } from './matting';
 
 const server = useFakeServer();
 const RUNNING = { code: 0, msg: 'ok' };
+// The job is asked about every 3000 ms.
+const POLL_MS = 3000;
 const polls = () => server.sent.filter((s) => s.path === 'Tool/getAsyncJobResult').length;
 
 beforeEach(() => {
@@ -25,13 +27,13 @@ describe('polling a background-removal job', () => {
     pollMatting('job-1', picture);
     await vi.advanceTimersByTimeAsync(0);
     expect(polls()).toBe(1);
-    await vi.advanceTimersByTimeAsync(MATTING_POLL_MS - 1);
+    await vi.advanceTimersByTimeAsync(POLL_MS - 1);
     expect(polls()).toBe(1);
-    await vi.advanceTimersByTimeAsync(1 + MATTING_POLL_MS);
+    await vi.advanceTimersByTimeAsync(1 + POLL_MS);
     expect(polls()).toBe(3);
     expect(picture).toHaveBeenCalledWith('https://bucket/matted.PNG');
     expect(server.sent[0].body).toMatchObject({ code: 'job-1' });
-    await vi.advanceTimersByTimeAsync(MATTING_POLL_MS * 3);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(polls()).toBe(3);
   });
 
@@ -46,7 +48,7 @@ describe('polling a background-removal job', () => {
     const picture = vi.fn();
     const hide = vi.spyOn(ui, 'hideLoading');
     pollMatting('job-2', picture);
-    await vi.advanceTimersByTimeAsync(MATTING_POLL_MS * 4);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 4);
     expect(polls()).toBe(2);
     expect(picture).not.toHaveBeenCalled();
     expect(toasts()).toContain(text);
@@ -57,17 +59,17 @@ describe('polling a background-removal job', () => {
     server.answer('Tool/getAsyncJobResult', RUNNING);
     const picture = vi.fn();
     const stop = pollMatting('job-3', picture);
-    await vi.advanceTimersByTimeAsync(MATTING_POLL_MS);
+    await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(polls()).toBe(2);
     stop();
-    await vi.advanceTimersByTimeAsync(MATTING_POLL_MS * 3);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(polls()).toBe(2);
 
     server.answer('Tool/getAsyncJobResult', 'held');
     const late = pollMatting('job-4', picture);
     late();
     server.release('Tool/getAsyncJobResult', { code: 0, msg: { imageUrl: 'https://bucket/a.png' } });
-    await vi.advanceTimersByTimeAsync(MATTING_POLL_MS * 2);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(picture).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });

@@ -23,16 +23,7 @@ export function pollMatting(code: string, onPicture: (imageUrl: string) => void)
     hideLoading();
   };
   const poll = async () => {
-    let reply: Awaited<ReturnType<typeof tool.getAsyncJobResult>>;
-    try {
-      reply = await tool.getAsyncJobResult({ code }, { hideFail: true });
-    } catch (e) {
-      if (stopped) return;
-      console.warn('matting: the job result was not had', e);
-      end();
-      msg(MATTING_FAILED);
-      return;
-    }
+    const reply = await tool.getAsyncJobResult({ code }, { hideFail: true });
     if (stopped) return;
     if (reply.ok && reply.data.state === 'running') {
       timer = setTimeout(() => void poll(), MATTING_POLL_MS);
@@ -40,7 +31,7 @@ export function pollMatting(code: string, onPicture: (imageUrl: string) => void)
     }
     end();
     if (reply.ok && reply.data.state === 'done') onPicture(reply.data.imageUrl);
-    else msg((!reply.ok && reply.text) || MATTING_FAILED);
+    else msg((!reply.ok && reply.kind === 'refused' && reply.text) || MATTING_FAILED);
   };
   void poll();
   return () => {

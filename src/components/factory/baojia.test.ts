@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { off, on } from '@/host/events';
 import { getCurrentPages } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
@@ -80,6 +81,20 @@ describe('the load sequence', () => {
     const body = server.sent.find((s) => s.path === 'Shop/getOurProdparams')?.body ?? {};
     expect(body).toMatchObject(asked);
     if (!Object.keys(asked).length) expect(body).not.toHaveProperty('pid1');
+  });
+
+  it('tells its host once the leaf\'s prices have come, so the host ends its loading', async () => {
+    server.answer('Shop/shopdetail', detail());
+    answerTheRest();
+    server.answer('Shop/getproductprice', 'held');
+    await mount({ userInfo: card });
+    const masks = vi.fn();
+    on('mask', masks);
+    await vi.waitFor(() => expect(server.paths()).toContain('Shop/getproductprice'));
+    expect(masks).not.toHaveBeenCalled();
+    server.release('Shop/getproductprice', { code: 0, msg: { product: null } });
+    await vi.waitFor(() => expect(masks).toHaveBeenCalledTimes(1));
+    off('mask', masks);
   });
 
   it('refused details stop the sequence', async () => {

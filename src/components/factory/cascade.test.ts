@@ -288,8 +288,8 @@ describe('refusals and lost requests', () => {
       new Cascade({
         onLeafAnswer: () => masks.push(1),
         source: {
-          lists: async (pids) => (lose ? Promise.reject(new Error('lost')) : listsUnder(pids)),
-          product: async () => (lose ? Promise.reject(new Error('lost')) : product(1)),
+          lists: async (pids) => (lose ? undefined : listsUnder(pids)),
+          product: async () => (lose ? undefined : product(1)),
         },
       }),
     );

@@ -15,10 +15,10 @@ export type Level = (typeof LEVELS)[number];
 
 /** What the cascade asks the server. */
 export interface CascadeSource {
-  /** The lists below the ids given (none: from the top); null when the server refused. Rejects when no reply came. */
-  lists(pids: string[]): Promise<Prodparams | null>;
-  /** The leaf's product; null when it has none or the server refused. Rejects when no reply came. */
-  product(pids: string[]): Promise<Product | null>;
+  /** The lists below the ids given (none: from the top); null when the server refused, undefined when no answer came. */
+  lists(pids: string[]): Promise<Prodparams | null | undefined>;
+  /** The leaf's product; null when it has none or the server refused, undefined when no answer came. */
+  product(pids: string[]): Promise<Product | null | undefined>;
 }
 
 export interface CascadeOptions {
@@ -92,6 +92,8 @@ export class Cascade {
   product: Product | null = null;
   /** A list or leaf request is on its way, or a leaf answered less than 300 ms ago. */
   loadProduct = false;
+  /** The last lists asked for were refused or got no reply: the page shows the failure, not an empty catalogue. */
+  failed = false;
 
   private readonly options: CascadeOptions;
   /** Each first or preset load starts a new run; answers of an older run are dropped. */
@@ -178,20 +180,17 @@ export class Cascade {
   private async askLists(sent: string[], run: number): Promise<Prodparams | null> {
     const outcome = await this.ask(() => this.options.source.lists(sent), sent, run);
     this.end(0);
+    if (outcome.kind !== 'stale') this.failed = outcome.kind === 'lost' || !outcome.value;
     if (outcome.kind !== 'answer') return null;
     if (outcome.value) return outcome.value;
     return this.options.emptyOnRefusal ? NO_LISTS : null;
   }
 
   /** Sends one request; its answer is stale once the wheels no longer hold the ids it was asked for. */
-  private async ask<T>(send: () => Promise<T>, sent: string[], run: number): Promise<Outcome<T>> {
+  private async ask<T>(send: () => Promise<T | undefined>, sent: string[], run: number): Promise<Outcome<T>> {
     this.begin();
-    let outcome: Outcome<T>;
-    try {
-      outcome = { kind: 'answer', value: await send() };
-    } catch {
-      outcome = { kind: 'lost' };
-    }
+    const value = await send();
+    const outcome: Outcome<T> = value === undefined ? { kind: 'lost' } : { kind: 'answer', value };
     if (run !== this.run || !sameIds(this.pids().slice(0, sent.length), sent)) return { kind: 'stale' };
     return outcome;
   }

@@ -59,7 +59,7 @@ function signIn() {
   storage.set('member', decodeMemberSession({ member: { id: 1001, staffid: 1001 } }));
 }
 
-beforeAll(() => loadPages(FULL, TWIN), 30_000);
+beforeAll(() => loadPages(FULL, TWIN));
 beforeEach(() => {
   vi.useFakeTimers();
   Object.assign(ui, { toasts: [], modals: [], confirm: true, opened: [] });

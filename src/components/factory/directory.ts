@@ -61,13 +61,9 @@ export class Directory {
   }
 
   private async loadCategories(): Promise<void> {
-    try {
-      const reply = await shop.shopcategory1({ staffid: 0 });
-      const rows = reply.ok ? reply.data.map((c) => ({ id: String(c.id), name: c.name })) : [];
-      this.types = [{ id: '', name: ALL_CATEGORIES }, ...rows];
-    } catch {
-      this.types = [{ id: '', name: ALL_CATEGORIES }];
-    }
+    const reply = await shop.shopcategory1({ staffid: 0 });
+    const rows = reply.ok ? reply.data.map((c) => ({ id: String(c.id), name: c.name })) : [];
+    this.types = [{ id: '', name: ALL_CATEGORIES }, ...rows];
   }
 
   private async loadProvinces(): Promise<void> {
@@ -78,11 +74,6 @@ export class Directory {
   reload(): Promise<boolean> {
     this.list.clear();
     return this.list.refresh();
-  }
-
-  /** The next page; after a refused first page, that page again. */
-  more(): Promise<boolean> {
-    return this.list.failed ? this.list.refresh() : this.list.loadMore();
   }
 
   chooseCategory(c: CategoryChoice): Promise<boolean> {
@@ -150,12 +141,10 @@ export type DirectoryState = UnwrapNestedRefs<Directory>;
 
 /** Follows or unfollows the factory: the server answers, the row flips only on success. */
 export async function toggleFollow(row: DirectoryShop): Promise<boolean> {
-  try {
-    const reply = await shop.favshop({ shopid: row.id });
-    if (!reply.ok) return false;
-  } catch {
-    return false;
-  }
-  row.isfav = row.isfav === 1 ? 0 : 1;
+  const next = row.isfav === 1 ? 0 : 1;
+  const reply = await shop.favshop({ shopid: row.id });
+  // A double tap shares one answer: the row flips once.
+  if (!reply.ok || row.isfav === next) return false;
+  row.isfav = next;
   return true;
 }

@@ -3,7 +3,7 @@ import { Directory } from './directory';
 
 const START_DELAY_MS = 100;
 
-/** The page of a factory directory: its filters at load, the rows a moment later, more at the bottom. */
+/** The page of a factory directory: its filters at load, the rows a moment later. */
 export const directoryPage = defineComponent({
   data: () => ({ directory: new Directory(), startTimer: 0 as ReturnType<typeof setTimeout> | 0 }),
   onLoad() {
@@ -12,8 +12,5 @@ export const directoryPage = defineComponent({
   },
   onUnload() {
     clearTimeout(this.startTimer);
-  },
-  onReachBottom() {
-    void this.directory.more();
   },
 });

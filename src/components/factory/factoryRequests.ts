@@ -1,12 +1,13 @@
 import * as shop from '@/api/shop';
+import { unanswered, type Reply } from '@/api/endpoint';
 import { navigateTo } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import type { PageState } from '@/types/pageState';
 import type { OwnProdparams } from '@/types/priceList';
 import { decodeShop, type Shop, type ShopDetail, type ShopMember } from '@/types/shop';
-import { logOn } from '@/util/prompts';
+import { signedInGate } from '@/util/prompts';
 import { verifyCircleInfo } from '@/components/usecomponents/staffInfo';
-import { isSignedIn, readSession } from '@/util/session';
+import { readSession } from '@/util/session';
 import type { CascadeSource, CascadeState } from './cascade';
 import type { CartContext, CartGate } from './quotationCart';
 
@@ -15,17 +16,13 @@ import type { CartContext, CartGate } from './quotationCart';
 
 /** The factory details (`contact` 1: its phones as a list); null when refused (the client has shown why) or when no reply came. */
 export async function loadDetails(shopid: string, contact?: 1): Promise<ShopDetail | null> {
-  try {
-    const reply = await shop.shopdetail(contact ? { contact, shopid } : { shopid });
-    return reply.ok ? reply.data : null;
-  } catch {
-    return null;
-  }
+  const reply = await shop.shopdetail(contact ? { contact, shopid } : { shopid });
+  return reply.ok ? reply.data : null;
 }
 
 /** Marks a rejection notice as seen, so that it does not return. */
 export function markNoticeSeen(application: ShopMember): void {
-  shop.editmembertip({ id: application.id, tip: 0 }).catch((e: unknown) => console.warn('the notice stays unmarked', e));
+  void shop.editmembertip({ id: application.id, tip: 0 });
 }
 
 // The factory's owner must be an active member before any action of the cart.
@@ -34,12 +31,14 @@ export { verifyCircleInfo };
 /** The gate of the cart's actions: a login, then the owner's activity check. */
 export function memberGate(ctx: { staffId: number }): CartGate {
   return async () => {
-    if (!isSignedIn()) {
-      void logOn();
-      return false;
-    }
-    return verifyCircleInfo(ctx.staffId);
+    return signedInGate() && verifyCircleInfo(ctx.staffId);
   };
+}
+
+/** A cascade source's value: the payload, null when refused, undefined when no answer came. */
+function valueOf<T>(reply: Reply<T>): T | null | undefined {
+  if (reply.ok) return reply.data;
+  return unanswered(reply) ? undefined : null;
 }
 
 const ids = (pids: string[]): shop.CascadeIds => Object.fromEntries(pids.map((id, i) => [`pid${i + 1}`, id]));
@@ -48,13 +47,11 @@ const ids = (pids: string[]): shop.CascadeIds => Object.fromEntries(pids.map((id
 export function cascadeSource(ctx: CartContext): CascadeSource {
   return {
     async lists(pids) {
-      const reply = await shop.getOurProdparams({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, ...ids(pids) });
-      return reply.ok ? reply.data : null;
+      return valueOf(await shop.getOurProdparams({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, ...ids(pids) }));
     },
     async product(pids) {
       const [pid1 = '', pid2 = '', pid3 = '', pid4 = '', pid5 = ''] = pids;
-      const reply = await shop.getproductprice({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, pid1, pid2, pid3, pid4, pid5 });
-      return reply.ok ? reply.data : null;
+      return valueOf(await shop.getproductprice({ shopmemberid: ctx.shopmemberid, shopid: ctx.shopid, pid1, pid2, pid3, pid4, pid5 }));
     },
   };
 }
@@ -72,15 +69,14 @@ export function ownerCascadeSource(shopid: () => string, hooks: OwnerCascadeHook
   return {
     async lists(pids) {
       const reply = await shop.getprodparams1({ shopid: shopid(), ...ids(pids) });
-      if (!reply.ok) return null;
+      if (!reply.ok) return valueOf(reply);
       hooks.lists?.(reply.data, pids.length === 0);
       return reply.data;
     },
     async product(pids) {
       if (hooks.leaf?.(pids) === false) return null;
       const [pid1 = '', pid2 = '', pid3 = '', pid4 = '', pid5 = ''] = pids;
-      const reply = await shop.getproduct({ pid1, pid2, pid3, pid4, pid5 });
-      return reply.ok ? reply.data : null;
+      return valueOf(await shop.getproduct({ pid1, pid2, pid3, pid4, pid5 }));
     },
   };
 }
@@ -98,6 +94,12 @@ export async function loadOwnCascade(cascade: CascadeState, target: { shopid: st
   if (!own) return 'empty';
   target.shopid = String(own.id);
   await cascade.getName();
+  return cascadeState(cascade);
+}
+
+/** A catalogue whose lists failed is in error, never empty. */
+export function cascadeState(cascade: CascadeState): PageState {
+  if (cascade.failed) return 'error';
   return cascade.category1.length ? 'ready' : 'empty';
 }
 

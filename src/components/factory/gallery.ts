@@ -57,18 +57,9 @@ export class Gallery {
     return this.list.refresh();
   }
 
-  /** The next page; after a refused first page, that page again. */
-  more(): Promise<boolean> {
-    return this.list.failed ? this.list.refresh() : this.list.loadMore();
-  }
-
-  /** The certificates are empty without categories; the product pictures without rows. */
-  get empty(): boolean {
-    return this.kind === 'honor' ? this.categories.length === 0 : this.list.rows.length === 0 && this.list.state !== 'loading';
-  }
-
+  /** The certificates are empty without categories. */
   get state(): PageState {
-    return this.empty ? 'empty' : this.list.state;
+    return this.kind === 'honor' && this.categories.length === 0 ? 'empty' : this.list.state;
   }
 }
 

@@ -1,8 +1,8 @@
 import type { UnwrapNestedRefs } from 'vue';
 import * as shop from '@/api/shop';
 import type { AdjustForm, DocumentType } from '@/api/shop';
-import type { Reply } from '@/api/endpoint';
-import type { Cart, CartItem, Standard } from '@/types/shop';
+import { unanswered, type Reply } from '@/api/endpoint';
+import type { CartItem, Standard } from '@/types/shop';
 import { confirm, msg, success } from '@/util/prompts';
 
 // The viewer's quotation cart of one factory, kept on the server: this holds
@@ -74,16 +74,12 @@ export class QuotationCart {
   /** Reads the cart; a reply overtaken by a newer load is dropped, and one that changes `istax` reloads once more. */
   async load(): Promise<void> {
     const tag = ++this.tag;
-    let reply: Reply<Cart> | null = null;
-    try {
-      reply = await shop.cart({ ...this.viewer, istax: this.istax });
-    } catch {
-      // no reply, or the session ended: an empty cart
-    }
+    // Any failure reads as an empty cart.
+    const reply = await shop.cart({ ...this.viewer, istax: this.istax });
     if (tag !== this.tag) return;
     this.loads++;
     const tax = this.istax;
-    if (reply?.ok) {
+    if (reply.ok) {
       const { list, total, allnum } = reply.data;
       this.list = list;
       this.total = total;
@@ -104,20 +100,17 @@ export class QuotationCart {
       this.total = 0;
       this.allnum = 0;
     }
-    if (this.options.showMessage && reply?.message) msg(reply.message);
+    if (this.options.showMessage && reply.message) msg(reply.message);
     if (this.istax !== tax) await this.load();
   }
 
   /** Adds a standard of a leaf: "加入成功", or the server's text, then the cart again. */
   async add(productId: number, pricetype: Standard): Promise<void> {
     if (!(await this.options.gate('add'))) return;
-    try {
-      const reply = await shop.addcart({ ...this.viewer, id: productId, pricetype, istax: this.istax }, { hideFail: true });
-      msg(reply.ok ? '加入成功' : reply.text || '加入失败', SHORT_MS);
-    } catch {
-      return;
-    }
-    await this.load();
+    const reply = await shop.addcart({ ...this.viewer, id: productId, pricetype, istax: this.istax }, { hideFail: true });
+    if (!reply.ok && reply.kind === 'sessionEnded') return;
+    msg(reply.ok ? '加入成功' : reply.text || '加入失败', SHORT_MS);
+    if (!unanswered(reply)) await this.load();
   }
 
   /** A new quantity for a row; 0 removes it. */
@@ -175,7 +168,8 @@ export class QuotationCart {
     await this.afterSending(async () => {
       const reply = await shop.alterprice({ ...f });
       done = reply.ok;
-      this.dialog = false;
+      if (!unanswered(reply)) this.dialog = false;
+      return reply;
     });
     if (done) success('调价成功', SHORT_MS);
   }
@@ -195,31 +189,22 @@ export class QuotationCart {
   async createOrder(type: DocumentType): Promise<string | null> {
     if (this.ordering) return null;
     this.ordering = true;
-    try {
-      const reply = await shop.createorder({
-        ...this.viewer,
-        type,
-        istax: this.istax,
-        iszhou: this.iszhou,
-        biaozhun: this.biaozhun,
-        userreal: this.userreal,
-        telephone: this.telephone,
-      });
-      return reply.ok && reply.data ? reply.data : null;
-    } catch {
-      return null;
-    } finally {
-      this.ordering = false;
-    }
+    const reply = await shop.createorder({
+      ...this.viewer,
+      type,
+      istax: this.istax,
+      iszhou: this.iszhou,
+      biaozhun: this.biaozhun,
+      userreal: this.userreal,
+      telephone: this.telephone,
+    });
+    this.ordering = false;
+    return reply.ok && reply.data ? reply.data : null;
   }
 
   /** Sends a change and reads the cart again, unless the request was lost with the session. */
-  private async afterSending(send: () => Promise<unknown>, then?: () => void): Promise<void> {
-    try {
-      await send();
-    } catch {
-      return;
-    }
+  private async afterSending(send: () => Promise<Reply<unknown>>, then?: () => void): Promise<void> {
+    if (unanswered(await send())) return;
     then?.();
     await this.load();
   }

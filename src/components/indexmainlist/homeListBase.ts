@@ -5,7 +5,7 @@ import type { TabFilter } from '@/types/tabFilter';
 import type { Code } from './regionChoice';
 import laterTimers from '@/components/common/laterTimers';
 import stateReport from './stateReport';
-import { nearEnd, reportScroll, type ScrollRule } from './scrollReport';
+import { reportScroll, type ScrollRule } from './scrollReport';
 
 // What the goods and supplier lists of the home page share: the properties
 // the page sets, the seed and snapshot time of a load, the region strips,
@@ -34,7 +34,6 @@ export default defineComponent({
     isRefreshPage: { type: Boolean, default: false },
     plist: { type: Array as PropType<Region[]>, default: () => [] },
     tabBarH: { type: Number, default: 0 },
-    timeouter: { type: Boolean, default: false },
   },
   data() {
     return {
@@ -75,13 +74,12 @@ export default defineComponent({
       return false;
     },
 
-    /** Reports one scroll; true when the end is near. */
-    scrolledBy(e: Event, rule: ScrollRule): boolean {
+    /** Reports one scroll to the page (the header, the pinned strip). */
+    scrolledBy(e: Event, rule: ScrollRule): void {
       const el = e.target as HTMLElement;
       const { events: said, after } = reportScroll(rule, this.scrolled, el.scrollTop);
       for (const [name, flag] of said) events.emit(name, flag);
       this.scrolled = after;
-      return nearEnd(el);
     },
 
     setTop(): void {

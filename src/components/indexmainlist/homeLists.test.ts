@@ -22,7 +22,7 @@ const REFUSED = { code: 1, msg: '稍后再试' };
 
 interface Listing {
   list: PagedList<unknown>;
-  scrolltolower(): Promise<void> | void;
+  scrolltolower(): Promise<void>;
   refresherrefresh(): void;
   openStoreView(shop: { id: number }): Promise<void>;
 }
@@ -59,10 +59,12 @@ describe('home goods list', () => {
   });
 
   // The supplier list pages by 5, the nearby shops by 12; both page on by the same list.
+  // The frame is as tall as its rows here: every scroll is near the end.
+  const bottom = (m: MountedComponent<Listing>): void => void m.el.dispatchEvent(new Event('scroll'));
   it.each([
-    ['suppliers', mainSupplierList, BUSINESS, 5, (m: MountedComponent<Listing>): Promise<void> | void => m.vm.scrolltolower()],
-    ['nearby shops', shopIndex, SHOPS, 12, (m: MountedComponent<Listing>): void => void m.el.dispatchEvent(new Event('scroll'))],
-  ])('the %s ask a refused next page again', async (_, component, path, size, bottom) => {
+    ['suppliers', mainSupplierList, BUSINESS, 5],
+    ['nearby shops', shopIndex, SHOPS, 12],
+  ])('the %s ask a refused next page again', async (_, component, path, size) => {
     storage.set('locationInfo', { lng: 104.06, lat: 30.67, address: '荷花池电料批发市场' });
     server.answer(path, page(rows(size)), REFUSED, page(rows(3, size + 1)));
     const m = await mountList(component, { paramsType: 6, isRefreshPage: true });
@@ -142,7 +144,7 @@ describe('home supplier list', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     server.answer(BUSINESS, page(rows(5)), page(rows(5, 6)), page(rows(2)));
     const m = await mountList(mainSupplierList, { paramsType: 6, isRefreshPage: true, randomNumber: 37, shareStaffId: 1001 });
-    m.vm.scrolltolower();
+    m.el.dispatchEvent(new Event('scroll'));
     await flushPromises();
     m.vm.refresherrefresh();
     await flushPromises();
@@ -159,11 +161,11 @@ describe('home supplier list', () => {
   it('4 rows end the list with "没有更多了~"; an empty first page shows "空空如也~"', async () => {
     server.answer(BUSINESS, page(rows(4)));
     const m = await mountList(mainSupplierList, { paramsType: 3, isRefreshPage: true });
-    expect(m.el.querySelector('[data-list-footer="end"]')?.textContent).toBe('没有更多了~');
+    expect(m.el.querySelector('[data-list-end]')?.textContent).toBe('没有更多了~');
     server.answer(BUSINESS, page([]));
     m.vm.refresherrefresh();
     await flushPromises();
-    expect(m.el.querySelector('[data-list-footer="empty"]')?.textContent).toContain('空空如也~');
+    expect(m.el.querySelector('[data-list-view="empty"]')?.textContent).toContain('空空如也~');
   });
 });
 
@@ -182,7 +184,7 @@ describe('nearby shops', () => {
       [1, 12, 104.06, 30.67],
       [2, 12, 104.06, 30.67],
     ]);
-    expect(m.el.querySelector('[data-list-footer="end"]')).not.toBeNull();
+    expect(m.el.querySelector('[data-list-end]')).not.toBeNull();
     expect(m.el.querySelector('[data-shop="distance"]')?.textContent).toBe('1.5km');
     await m.setProps({ isRefreshPage: false });
     await m.setProps({ isRefreshPage: true });

@@ -16,7 +16,7 @@ export interface ScrollState {
   pinned: boolean;
 }
 
-export type ScrollEvent = readonly [name: string, flag: boolean];
+export type ScrollEvent = readonly [name: 'headerBg' | 'erjitab' | 'erjitabcp', flag: boolean];
 
 /** The events one scroll sends and the state after it. */
 export function reportScroll(rule: ScrollRule, before: ScrollState, top: number): { events: ScrollEvent[]; after: ScrollState } {
@@ -39,10 +39,5 @@ export function reportScroll(rule: ScrollRule, before: ScrollState, top: number)
   return { events, after: { offset: top, pinned } };
 }
 
-/** The next page is asked this close to the end. */
-export const BOTTOM_GAP_PX = 200;
 /** The back-to-top button shows below this offset. */
 export const BACK_TOP_FROM_PX = 200;
-
-export const nearEnd = (el: { scrollHeight: number; scrollTop: number; clientHeight: number }): boolean =>
-  el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_GAP_PX;

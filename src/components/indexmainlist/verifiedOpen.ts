@@ -2,7 +2,7 @@ import * as events from '@/host/events';
 import { navigateTo } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import { showToast } from '@/host/ui';
-import type { Reply } from '@/api/endpoint';
+import { unanswered, type Reply } from '@/api/endpoint';
 
 // A home list asks whether a record still exists before it opens it: code 0
 // opens, 2012 (gone) reloads the list, other codes are the list's to answer.
@@ -11,14 +11,10 @@ export type CheckResult = 'open' | 'gone' | 'refused';
 
 /** The check's answer; null when no reply came or the session ended (the request client has dealt with it). */
 export async function checked(call: Promise<Reply<unknown>>): Promise<CheckResult | null> {
-  try {
-    const reply = await call;
-    if (reply.ok) return 'open';
-    return reply.code === 2012 ? 'gone' : 'refused';
-  } catch (e) {
-    console.warn('existence check failed', e);
-    return null;
-  }
+  const reply = await call;
+  if (reply.ok) return 'open';
+  if (unanswered(reply)) return null;
+  return reply.code === 2012 ? 'gone' : 'refused';
 }
 
 /** A verified open: the home page hears `userBack` first. */

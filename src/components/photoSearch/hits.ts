@@ -1,5 +1,6 @@
 import * as member from '@/api/member';
 import * as search from '@/api/search';
+import { unanswered } from '@/api/endpoint';
 import { navigateTo } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import type { ImageSearchHit } from '@/types/photoSearch';
@@ -14,16 +15,11 @@ import { endsWhen, fromPagedReply, PagedList } from '@/util/pagedList';
  * client has said why).
  */
 export async function openChecked(hit: ImageSearchHit, nearby: boolean, path: string): Promise<number | null> {
-  let code: number;
-  try {
-    const reply = nearby
-      ? await member.getVerifyShopGoodsById({ goodsId: hit.id, shopId: hit.fid })
-      : await member.verifyStaffShopGoodsId({ goodsId: hit.id, staffId: hit.staff_id });
-    code = reply.code;
-  } catch (e) {
-    console.warn('goods check: no answer', e);
-    return null;
-  }
+  const reply = nearby
+    ? await member.getVerifyShopGoodsById({ goodsId: hit.id, shopId: hit.fid })
+    : await member.verifyStaffShopGoodsId({ goodsId: hit.id, staffId: hit.staff_id });
+  if (unanswered(reply)) return null;
+  const code = reply.code;
   if (code === 0) await navigateTo(path).catch((e: unknown) => console.warn('cannot open', path, e));
   return code;
 }

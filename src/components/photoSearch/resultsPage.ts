@@ -76,11 +76,9 @@ export default defineComponent({
     async checkAndOpen(hit: ImageSearchHit, path: string): Promise<number | null> {
       if (!this.mayCheck() || this.isClicked) return null;
       this.isClicked = true;
-      try {
-        return await openChecked(hit, this.nearby, path);
-      } finally {
-        this.isClicked = false;
-      }
+      const code = await openChecked(hit, this.nearby, path);
+      this.isClicked = false;
+      return code;
     },
     async clickAvatarOrTitle(hit: ImageSearchHit, tab: 0 | 1) {
       const code = await this.checkAndOpen(hit, ownerPath(hit, this.nearby, tab));

@@ -19,7 +19,7 @@ afterEach(() => {
   mounted = null;
   storage.clear();
 });
-beforeAll(() => loadPages('/pages/cableCircle/appVideoPlayList', '/pages/cableCircle/videoPlay'), 30_000);
+beforeAll(() => loadPages('/pages/cableCircle/appVideoPlayList', '/pages/cableCircle/videoPlay'));
 
 const q = (m: MountedComponent, name: string) => m.el.querySelector<HTMLElement>(`[data-card="${name}"]`);
 const events = ['clickDetails', 'clickThumbsup', 'clickCollection', 'clickChat', 'clickDelete'];

@@ -12,7 +12,7 @@ let mounted: MountedComponent | null = null;
 const DETAIL = '/pages/cableCircle/workDetails';
 const post = (id: number, over: Record<string, unknown> = {}) => ({ id, content: `动态 ${id}`, image: '', video: '', ...over });
 
-beforeAll(() => loadPages(DETAIL), 30_000);
+beforeAll(() => loadPages(DETAIL));
 beforeEach(() => server.otherwise({ code: 0, msg: [] }));
 afterEach(() => {
   vi.useRealTimers();
@@ -56,23 +56,16 @@ describe('opening a post from the list', () => {
 });
 
 describe('what the list draws', () => {
-  it.each([
-    [{ nodata: true, arrData: [post(1)] }, '空空如也~', false],
-    [{ loading: true, arrData: [] }, '加载中', false],
-    [{ loading: true, arrData: [post(1)] }, '加载中', true],
-    [{ arrData: [post(1)] }, '没有更多了~', true],
-    [{ isScrolltolowers: true, arrData: [post(1)] }, '加载中', true],
-  ])('%o', async (props, text, cards) => {
-    mounted = await list(props);
-    expect(mounted.el.textContent).toContain(text);
-    expect(mounted.el.querySelector('.dynamic') !== null).toBe(cards);
+  it('draws the cards of the rows and nothing under them (the list view draws the rest)', async () => {
+    mounted = await list({ arrData: [post(1)] });
+    expect(mounted.el.querySelectorAll('.dynamic')).toHaveLength(1);
+    expect(mounted.el.querySelector('.loadingbody, .uni-noinfo')).toBeNull();
   });
 
-  it('an empty layout name draws no rows and no footer', async () => {
+  it('an empty layout name draws no rows', async () => {
     mounted = await mountInPage(customlist, { props: { extraData: { name: '' }, arrData: [post(1)] } });
-    expect(mounted.el.querySelector('[data-list="footer"]')).toBeNull();
+    expect(mounted.el.querySelector('.dynamic')).toBeNull();
   });
-
   it('passes a video post\'s file to its card, not the whole video text', async () => {
     const video = JSON.stringify({ url: 'https://cdn/v.mp4', width: 360, height: 640 });
     mounted = await list({ arrData: [post(3, { video })] });

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { on } from '@/host/events';
-import * as ui from '@/host/ui';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
+import { CROP_PICTURE } from '@/util/pictureType';
 import { util } from '@/util/util';
 
 vi.mock('@/util/websocketUtil', async (orig) => ({ ...(await orig<typeof import('@/util/websocketUtil')>()), initSocket: () => {} }));
@@ -31,7 +31,7 @@ async function tap(el: HTMLElement | null) {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(EDITOR), 30_000);
+beforeAll(() => loadPages(EDITOR));
 beforeEach(() => {
   storage.set('guid', 'session-1');
   storage.set('member', { member: { id: 1001 }, shop: null, factory: null, shopurl: '', factoryurl: '' });
@@ -52,15 +52,13 @@ describe('the goods form', () => {
     expect(find('.pm-goods-form__add')).not.toBeNull();
   });
 
-  it('refuses a gif before the cropper opens', async () => {
+  it('picks as many pictures as there are places, only jpg or png, and crops each with background removal offered', async () => {
     await openOwnGoods([]);
-    vi.spyOn(util, 'uploadImageYs').mockResolvedValue(['https://bucket/moving.GIF']);
-    const toast = vi.spyOn(ui, 'showToast');
+    vi.spyOn(util, 'uploadImage').mockResolvedValue(['https://bucket/a.jpg']);
     await tap(find('.pm-store-edit__publish'));
     await tap(find('.pm-goods-form__add'));
-    expect(util.uploadImageYs).toHaveBeenCalledWith(1, 0, true);
-    expect(toast.mock.calls.map(([o]) => o.title)).toEqual(['请上传jpg、jpeg、png格式的图片']);
-    expect(document.querySelector('.image-cropper')).toBeNull();
+    expect(util.uploadImage).toHaveBeenCalledWith(9, 0, true, CROP_PICTURE);
+    await vi.waitFor(() => expect(document.querySelector('.image-cropper__matting')).not.toBeNull());
   });
 
   it('keeps a member\'s own goods out of any shop: no 推荐 choice, no shopId, no upStore', async () => {

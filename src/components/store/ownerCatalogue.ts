@@ -25,6 +25,12 @@ export class OwnerCatalogue {
   currentCategory: StaffCategory | null = null;
   goodsList: StaffShopGoods[] = [];
   categoryLoading = false;
+  /**
+   * The member may change what the editor shows: in shop mode only once the
+   * server has listed the shop among the member's own, since the address can
+   * name anybody's; false when it does not; null until known.
+   */
+  owned: boolean | null = null;
   pageState: PageState = 'loading';
   private goodsLoads = 0;
 
@@ -41,23 +47,33 @@ export class OwnerCatalogue {
       return;
     }
     if (owner.mode === 'Goods') {
+      this.owned = true;
       await this.getCategoryList(ownerNow);
       return;
     }
-    try {
-      const reply = await member.getStaffShopInfo({ id: owner.id });
-      if (reply.ok && reply.data) {
-        this.storeBaseInfo = reply.data;
-        await this.getCategoryList(ownerNow);
-        return;
-      }
+    this.owned = await this.ownsShop(owner.id);
+    if (!this.owned) {
       this.storeBaseInfo = null;
       this.goodsCategoryList = [];
-      this.settle(reply.ok ? 'empty' : 'error');
-    } catch (e) {
-      console.warn('store editor: shop not loaded', e);
+      this.clearChoice();
       this.settle('error');
+      return;
     }
+    const reply = await member.getStaffShopInfo({ id: owner.id });
+    if (reply.ok && reply.data) {
+      this.storeBaseInfo = reply.data;
+      await this.getCategoryList(ownerNow);
+      return;
+    }
+    this.storeBaseInfo = null;
+    this.goodsCategoryList = [];
+    this.settle(reply.ok ? 'empty' : 'error');
+  }
+
+  /** Whether the shop is among the member's own; null when the server could not say. */
+  private async ownsShop(id: string): Promise<boolean | null> {
+    const reply = await member.getStaffShopInfoByStaff({});
+    return reply.ok ? reply.data.some((shop) => String(shop.id) === id) : null;
   }
 
   /** The categories afresh; the first becomes the chosen one. One load at a time. */
@@ -68,36 +84,27 @@ export class OwnerCatalogue {
     const owner = ownerNow();
     const fields =
       owner.mode === 'Shop' ? { shopId: owner.id, pagesize: 999 } : { staffId: owner.id, status: 2, pagesize: 999, showPhone: true };
-    try {
-      const reply = await member.getStaffCategoryList(fields);
-      if (reply.ok) {
-        this.goodsCategoryList = reply.data.data;
-        this.currentCategory = this.goodsCategoryList[0] ?? null;
-        if (this.currentCategory) void this.getGoodsList(ownerNow().mode, this.currentCategory);
-      }
-      this.settle(reply.ok ? (this.goodsCategoryList.length ? 'ready' : 'empty') : 'error');
-    } catch (e) {
-      console.warn('store editor: categories not loaded', e);
-      this.settle('error');
-    } finally {
-      this.categoryLoading = false;
+    const reply = await member.getStaffCategoryList(fields);
+    if (reply.ok) {
+      this.goodsCategoryList = reply.data.data;
+      this.currentCategory = this.goodsCategoryList[0] ?? null;
+      if (this.currentCategory) void this.getGoodsList(ownerNow().mode, this.currentCategory);
     }
+    this.settle(reply.ok ? (this.goodsCategoryList.length ? 'ready' : 'empty') : 'error');
+    this.categoryLoading = false;
   }
 
   /** The goods of `category`; only the latest load fills the grid, so a reply for a category left meanwhile is dropped. */
   async getGoodsList(mode: Mode, category: StaffCategory): Promise<void> {
     const load = ++this.goodsLoads;
-    try {
-      const reply = await member.getStaffShopGoodsList({
-        page: 1,
-        pagesize: 999,
-        type: category.id,
-        ...(mode === 'Goods' && { showPhone: true }),
-      });
-      if (reply.ok && load === this.goodsLoads) this.goodsList = reply.data.data;
-    } catch (e) {
-      console.warn('store editor: goods not loaded', e);
-    }
+    const reply = await member.getStaffShopGoodsList({
+      page: 1,
+      pagesize: 999,
+      total: 0,
+      type: category.id,
+      ...(mode === 'Goods' && { showPhone: true }),
+    });
+    if (reply.ok && load === this.goodsLoads) this.goodsList = reply.data.data;
   }
 
   /** The category a row of the column stands for. */

@@ -1,7 +1,9 @@
 import { defineComponent } from 'vue';
 import * as member from '@/api/member';
+import { unanswered } from '@/api/endpoint';
 import { pageScrollTo } from '@/host/pageStack';
 import { decodeStaffInfo, type StaffInfo } from '@/types/member';
+import { logOn, signedInGate } from '@/util/prompts';
 import { readSession } from '@/util/session';
 import { chatWith, displayName, toggleFollow, verifyCircleInfo } from './staffInfo';
 
@@ -47,6 +49,12 @@ export const homepageHost = defineComponent({
     viewerSignedIn(): boolean {
       return !this.previewOnly && readSession() !== null;
     },
+    /** The login gate of the page's actions; a preview shows the page as to a visitor, so it always asks. */
+    viewerGate(): boolean {
+      if (!this.previewOnly) return signedInGate();
+      void logOn();
+      return false;
+    },
     header(): HeaderRef | undefined {
       return this.$refs.header as HeaderRef | undefined;
     },
@@ -66,18 +74,13 @@ export const homepageHost = defineComponent({
     async getDatas() {
       const session = this.viewerSignedIn() ? readSession() : null;
       this.user = { id: session?.member.id ?? 0 };
-      let reply: Awaited<ReturnType<typeof member.staffInfo>> | null = null;
-      try {
-        reply = await member.staffInfo({ staffId: this.staffId });
-      } catch {
-        reply = null;
-      }
+      const reply = await member.staffInfo({ staffId: this.staffId });
       this.settled = true;
-      if (!reply) return;
+      if (unanswered(reply)) return;
       this.userInfo = reply.ok ? reply.data : decodeStaffInfo({});
       await this.$nextTick();
       this.userheaderHeight = this.header()?.cardHeight() ?? 0;
-      if (this.reportViews) member.setViews({ id: this.staffId, views: 1 }).catch(() => undefined);
+      if (this.reportViews) void member.setViews({ id: this.staffId, views: 1 });
     },
     async follow() {
       if (!(await verifyCircleInfo(this.staffId))) return;

@@ -1,4 +1,5 @@
 import * as member from '@/api/member';
+import { unanswered } from '@/api/endpoint';
 import * as events from '@/host/events';
 import { navigateBack } from '@/host/pageStack';
 import type { StaffInfo } from '@/types/member';
@@ -35,12 +36,9 @@ export function counter(value: number): string {
  * page goes back 2000 ms later; a check that got no reply only drops it.
  */
 export async function verifyCircleInfo(staffId: number, later: (run: () => void, ms: number) => void = setTimeout): Promise<boolean> {
-  try {
-    const reply = await member.staffInfo({ staffId });
-    if (reply.ok && reply.data.status === 1) return true;
-  } catch {
-    return false;
-  }
+  const reply = await member.staffInfo({ staffId });
+  if (reply.ok && reply.data.status === 1) return true;
+  if (unanswered(reply)) return false;
   later(() => navigateBack(1).catch((e: unknown) => console.warn('cannot go back', e)), BACK_AFTER_MS);
   return false;
 }
@@ -52,14 +50,10 @@ export async function verifyCircleInfo(staffId: number, later: (run: () => void,
  */
 export async function toggleFollow(card: StaffInfo, fromOwnTab = false): Promise<boolean> {
   if (card.isfav === 1 && !(await confirm({ content: '取消关注？' }))) return false;
-  let reply: Awaited<ReturnType<typeof member.favStaff>>;
-  try {
-    reply = await member.favStaff({ staffId: card.id, utype: 1 });
-  } catch {
-    return false;
-  }
-  if (!reply.ok) return false;
   const made = card.isfav !== 1;
+  const reply = await member.favStaff({ staffId: card.id, utype: 1 });
+  // A double tap shares one answer: the card moves once.
+  if (!reply.ok || (card.isfav === 1) === made) return false;
   card.isfav = made ? 1 : 0;
   card.bfavNo = Math.max(0, card.bfavNo + (made ? 1 : -1));
   events.emit('updateListFav', { id: card.id, isfav: card.isfav });

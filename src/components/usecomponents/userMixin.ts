@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import * as circle from '@/api/circle';
 import * as member from '@/api/member';
+import { unanswered } from '@/api/endpoint';
 import { getApp } from '@/host/app';
 import { getSystemInfo } from '@/host/device';
 import * as events from '@/host/events';
@@ -42,17 +43,6 @@ const ALBUM = '/pages/usercenter/imgList';
 const GONE = 2012;
 
 /** The listeners of one tab body, each removed by its own handler. */
-const LISTENED = ['updateUserVideoData', 'delCircleVideoByUser', 'addCircleFist1', 'delCircleByUser', 'updateUserIndex', 'loginout', 'mask'] as const;
-type Listened = (typeof LISTENED)[number];
-
-const settle = async <T>(call: Promise<T>): Promise<T | null> => {
-  try {
-    return await call;
-  } catch {
-    // the session ended or no reply came: the request client has said so
-    return null;
-  }
-};
 
 /** The tab body's state, loads and listeners: one member's homepage tabs. */
 export const userMixin = defineComponent({
@@ -100,7 +90,7 @@ export const userMixin = defineComponent({
       windowWidth: 375,
       windowHeight: 720,
       timers: [] as ReturnType<typeof setTimeout>[],
-      handlers: [] as [Listened, events.Handler][],
+      listeners: null as events.Listeners | null,
     };
   },
   computed: {
@@ -116,12 +106,6 @@ export const userMixin = defineComponent({
     },
     introColour(): string {
       return introBackground(this.circleDataList?.bgcolor ?? '');
-    },
-    nodata(): boolean {
-      return !this.loading && !this.list.loading && this.list.page <= 1 && this.list.rows.length === 0 && (this.list.ended || this.list.failed);
-    },
-    isScrolltolowers(): boolean {
-      return !this.list.ended && !this.list.failed;
     },
   },
   watch: {
@@ -145,7 +129,7 @@ export const userMixin = defineComponent({
     const { windowWidth, windowHeight } = getSystemInfo();
     this.windowWidth = windowWidth;
     this.windowHeight = windowHeight;
-    const heard: Record<Listened, events.Handler> = {
+    this.listeners = {
       updateUserVideoData: (p) => this.playCounted(p),
       delCircleVideoByUser: (p) => this.videoDeleted(p),
       addCircleFist1: () => this.introductionSaved(),
@@ -154,13 +138,10 @@ export const userMixin = defineComponent({
       loginout: () => this.loggedOut(),
       mask: () => (this.loading = false),
     };
-    for (const name of LISTENED) {
-      events.on(name, heard[name]);
-      this.handlers.push([name, heard[name]]);
-    }
+    events.onEach(this.listeners);
   },
   unmounted() {
-    for (const [name, handler] of this.handlers) events.off(name, handler);
+    if (this.listeners) events.offEach(this.listeners);
     for (const t of this.timers) clearTimeout(t);
   },
   methods: {
@@ -232,8 +213,8 @@ export const userMixin = defineComponent({
       const utype = this.self.tab === VIDEOS_TAB ? 1 : 0;
       const call = circle.getHomepageCircleList({ page, pagesize, type: null, total: 0, utype, staffId });
       if (utype === 1) return fromPagedReply(call, (r): Row | null => feedRow(r));
-      const reply = await settle(call);
-      if (!reply?.ok) return null;
+      const reply = await call;
+      if (!reply.ok) return null;
       const rows = reply.data.data;
       if (page === 1 && rows[0]?.type === 3) {
         this.showIntroduction(rows[0]);
@@ -246,7 +227,7 @@ export const userMixin = defineComponent({
       if (this.self.main === 'User' && type === '' && this.query.rand === undefined) this.query.rand = drawRand();
       const rand = this.self.main === 'User' && type === '' ? this.query.rand : undefined;
       const fields = { page, pagesize, type, total: 0 as const, utype: 0 as const, staffId: this.self.staffId, main: this.self.main, ...(rand !== undefined && { rand }) };
-      return settle(member.getHomepageGoodsList(fields)).then((reply) => (reply?.ok ? { rows: reply.data.data, received: reply.data.data.length } : null));
+      return member.getHomepageGoodsList(fields).then((reply) => (reply.ok ? { rows: reply.data.data, received: reply.data.data.length } : null));
     },
     showIntroduction(intro: CircleInfo) {
       this.circleDataList = intro;
@@ -257,8 +238,8 @@ export const userMixin = defineComponent({
     },
     /** The member's categories; `choose`: the introduction takes the first and shows its goods. False when none came. */
     async getGoodsCategoryList(choose: boolean): Promise<boolean> {
-      const reply = await settle(member.getStaffCategoryList({ staffId: this.self.staffId, status: 2, pagesize: 999 }));
-      this.goodsCategoryDataList = reply?.ok ? reply.data.data : [];
+      const reply = await member.getStaffCategoryList({ staffId: this.self.staffId, status: 2, pagesize: 999 });
+      this.goodsCategoryDataList = reply.ok ? reply.data.data : [];
       const first = this.goodsCategoryDataList[0];
       if (!first) {
         // no categories, no goods: the products tab shows its empty state
@@ -288,27 +269,26 @@ export const userMixin = defineComponent({
       this.later(() => void (this.istype3 === 3 ? this.loadIntroGoods() : this.loadList()), GOODS_AFTER_CHOICE_MS);
     },
     async getQuotation() {
-      const reply = await settle(member.staffInfo({ staffId: this.self.staffId }));
-      if (reply?.ok) this.userInfos = reply.data;
+      const reply = await member.staffInfo({ staffId: this.self.staffId });
+      if (reply.ok) this.userInfos = reply.data;
       // The other tabs stay usable whatever the quotation component does with the card.
       this.loading = false;
     },
     async getStaffStoreList() {
-      const reply = await settle(member.getMemberInfo({ staffId: this.self.staffId }));
-      if (reply?.ok && reply.data?.title) this.dataForm = reply.data;
+      const reply = await member.getMemberInfo({ staffId: this.self.staffId });
+      if (reply.ok && reply.data?.title) this.dataForm = reply.data;
       this.loading = false;
     },
+    /** The page's bottom: the business card reloads once; the lists page on by their own view. */
     async tolower() {
-      if (this.loading) return;
-      const tab = this.self.tab;
-      if (tab === CARD_TAB) {
-        if (!this.cardMore) return;
-        this.cardMore = false;
-        this.loading = true;
-        await this.getStaffStoreList();
-        return;
-      }
-      if (tab === QUOTATION_TAB || this.istype3 === 3 || !this.isScrolltolowers || this.list.page === 0) return;
+      if (this.loading || this.self.tab !== CARD_TAB || !this.cardMore) return;
+      this.cardMore = false;
+      this.loading = true;
+      await this.getStaffStoreList();
+    },
+    /** The list's next page: for goods the list host is handed the page that came. */
+    async nextPage() {
+      if (this.loading || this.self.tab === QUOTATION_TAB || this.istype3 === 3 || this.list.page === 0) return;
       this.loading = true;
       const shown = this.list.rows.length;
       if (await this.list.loadMore()) this.datalist = this.extradata.name === '产品' ? this.list.rows.slice(shown) : this.list.rows;
@@ -316,11 +296,11 @@ export const userMixin = defineComponent({
     },
     async itemGoodsClick(goods: Row) {
       const g = decodeStaffShopGoods(goods);
-      const check = await settle(member.verifyStaffShopGoodsId({ goodsId: g.id, staffId: g.staff_id }));
-      if (!check) return;
+      const check = await member.verifyStaffShopGoodsId({ goodsId: g.id, staffId: g.staff_id });
+      if (unanswered(check)) return;
       if (check.ok) {
-        const owner = await settle(member.staffInfo({ staffId: g.staff_id }));
-        const title = owner?.ok ? displayName(owner.data) : '';
+        const owner = await member.staffInfo({ staffId: g.staff_id });
+        const title = owner.ok ? displayName(owner.data) : '';
         const url = buildPath(GOODS_DETAIL, { entry: 'false', title, goodsId: g.id, staffId: g.staff_id });
         navigateTo(url).catch((e: unknown) => console.warn('cannot open', GOODS_DETAIL, e));
         return;

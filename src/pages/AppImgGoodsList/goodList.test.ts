@@ -63,7 +63,7 @@ function signIn(): void {
   storage.set('member', { member: { id: 1001 }, shop: null, factory: null, shopurl: '', factoryurl: '' });
 }
 
-beforeAll(() => loadPages(RESULTS, '/pages/store/storeIndex_view'), 30_000);
+beforeAll(() => loadPages(RESULTS, '/pages/store/storeIndex_view'));
 beforeEach(() => {
   vi.useFakeTimers();
   storage.clear();

@@ -19,6 +19,11 @@ vi.mock('@/host/ui', async (orig) => ({
     return { confirm: false, cancel: true };
   },
 }));
+vi.mock('@/host/media', async (orig) => ({
+  ...(await orig<typeof import('@/host/media')>()),
+  // every picture on this phone is a JPEG, as its bytes show
+  readFileHead: () => Promise.resolve({ head: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), size: 4 }),
+}));
 const upload = vi.hoisted(() => vi.fn<(path: string) => Promise<{ msg: string }>>());
 vi.mock('@/util/ossClient', async (orig) => ({
   ...(await orig<typeof import('@/util/ossClient')>()),
@@ -45,7 +50,7 @@ async function pick(size: number, path = 'file:///sdcard/DCIM/1.jpg'): Promise<v
 }
 const compressions = () => server.sent.filter((s) => s.path === 'Tool/compressPictures');
 
-beforeAll(() => loadPages(CAMERA, RESULTS), 30_000);
+beforeAll(() => loadPages(CAMERA, RESULTS));
 beforeEach(() => {
   Object.assign(ui, { toasts: [], modals: [], loading: [], hidden: 0 });
   upload.mockReset();
@@ -65,7 +70,7 @@ describe('photo search: the picture step', () => {
   ])('a pick of %i bytes: %i compressions, then the results for its URL, encoded, with the tab and filter as received', async (size, compressed, url) => {
     await open();
     await pick(size);
-    expect(upload).toHaveBeenCalledWith('file:///sdcard/DCIM/1.jpg', false);
+    expect(upload).toHaveBeenCalledWith('file:///sdcard/DCIM/1.jpg', false, expect.objectContaining({ limits: expect.objectContaining({ contentType: 'image/jpeg' }) }));
     expect(ui.loading[0]).toBe('加载中...');
     expect(compressions()).toHaveLength(compressed);
     if (compressed) expect(compressions()[0].body).toMatchObject({ url: UPLOADED });
@@ -151,7 +156,7 @@ describe('photo search: the album strip', () => {
     expect(ask).not.toHaveBeenCalled();
     strip().querySelectorAll<HTMLElement>('[data-strip="photo"]')[3].click();
     await flushPromises();
-    expect(upload).toHaveBeenCalledWith('file:///a/4.jpg', false);
+    expect(upload).toHaveBeenCalledWith('file:///a/4.jpg', false, expect.objectContaining({ limits: expect.objectContaining({ contentType: 'image/jpeg' }) }));
   });
 
   it('without rows asks for the permission and reads the album once; the status stays 1000 ms', async () => {

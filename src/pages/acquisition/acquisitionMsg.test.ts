@@ -47,7 +47,7 @@ async function tap(el: Element | null | undefined): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(DETAIL), 30_000);
+beforeAll(() => loadPages(DETAIL));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);

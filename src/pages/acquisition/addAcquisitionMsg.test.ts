@@ -45,7 +45,7 @@ async function fillAll(): Promise<void> {
   await tap(field('place'));
 }
 
-beforeAll(() => loadPages(EDITOR), 30_000);
+beforeAll(() => loadPages(EDITOR));
 beforeEach(() => {
   storage.set('guid', 'session-1');
   storage.set('member', { member: { id: 1002, telephone: '13800000002' }, shop: null, factory: null, shopurl: '', factoryurl: '' });
@@ -75,8 +75,23 @@ describe('quote editor', () => {
     expect(field('content').querySelector('textarea')?.value).toBe('每米 10 元');
     expect(root().querySelector('[data-field="place"]')?.textContent).toContain('荷花池');
     const sent = server.sent.find((s) => s.path === 'Acquisition/addAcquisitionMsg')!.body;
-    expect(sent).toMatchObject({ pid: 7, pstaffid: 1001, id: 0, company: '蜀缆', remark: '新都区', addressName: '荷花池', lat: '30.69' });
-    expect(sent).not.toHaveProperty('fileUrl');
+    // every field the server takes, the empty ones too
+    expect(sent).toMatchObject({
+      id: 0,
+      pid: 7,
+      pstaffid: 1001,
+      content: '每米 10 元',
+      telephone: '13800000002',
+      images: '',
+      lat: '30.69',
+      lng: '104.07',
+      company: '蜀缆',
+      address: '成都市金牛区',
+      addressName: '荷花池',
+      remark: '新都区',
+      fileUrl: '',
+      fileName: '',
+    });
   });
 
   it('sends one quote for a double tap while the first is on its way', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endSeconds, endTimeBounds, isProvinceRow, publishFailure, regionText, shownTime } from './publishRules';
+import { endSeconds, endTimeBounds, isProvinceRow, publishBody, publishFailure, regionText, shownTime } from './publishRules';
 
 const NOW = new Date(2026, 11, 28, 10, 30, 15).getTime();
 const entries = { content: 'YJV 电缆 100米', telephone: '', addressName2: '天府软件园', endTime: NOW / 1000 + 86400 };
@@ -41,5 +41,44 @@ describe('publish form rules', () => {
     expect(regionText('四川省', '全境')).toBe('四川省·全境');
     expect(regionText('四川省', '成都市')).toBe('四川省·成都市');
     expect(['', '定位中', '定位失败', '四川省'].map(isProvinceRow)).toEqual([false, false, false, true]);
+  });
+
+  it('sends every field of the request, the empty ones too', () => {
+    const form = {
+      content: 'BVR 10 平方 50卷',
+      images: [],
+      filesUrl: '',
+      filesName: '',
+      company: '',
+      address: '',
+      address2: '成都市金牛区',
+      addressName2: '荷花池电料批发市场',
+      lat2: '30.69',
+      lng2: '104.07',
+      telephone: '',
+      hyaddress: '全国',
+      city: null,
+    };
+    expect(publishBody(form, 1767000000)).toEqual({
+      title: '',
+      content: 'BVR 10 平方 50卷',
+      lat: '',
+      lng: '',
+      address: '',
+      hyaddress: '全国',
+      company: '',
+      telephone: '',
+      lat2: '30.69',
+      lng2: '104.07',
+      address2: '成都市金牛区',
+      images: '',
+      addressName: '',
+      addressName2: '荷花池电料批发市场',
+      fileUrl: '',
+      fileName: '',
+      endTime: 1767000000,
+    });
+    const filledIn = { ...form, images: ['https://a/1.jpg', 'https://a/2.jpg'], filesUrl: 'https://a/x.pdf', filesName: 'x.pdf', hyaddress: '四川省', city: { name: '全境' } };
+    expect(publishBody(filledIn, 1)).toMatchObject({ images: 'https://a/1.jpg,https://a/2.jpg', fileUrl: 'https://a/x.pdf', fileName: 'x.pdf', hyaddress: '四川省·全境' });
   });
 });

@@ -1,3 +1,4 @@
+import type { AcquisitionForm } from '@/api/acquisition';
 import { containsPhoneNumber, isMobile, isWhitespaceOnly } from '@/util/validate';
 
 // The publish form's rules: the end-time window, the region text and the
@@ -61,4 +62,43 @@ export function publishFailure(e: PublishEntries, nowMs: number): { text: string
   if (e.endTime === null) return { text: '请选择结束时间' };
   if (Math.floor(nowMs / 1000) > e.endTime) return { text: '当前发布的时间晚于您的结束时间，请重新选择结束时间', duration: 3000 };
   return null;
+}
+
+export interface PublishForm {
+  content: string;
+  images: string[];
+  filesUrl: string;
+  filesName: string;
+  company: string;
+  address: string;
+  address2: string;
+  addressName2: string;
+  lat2: string;
+  lng2: string;
+  telephone: string;
+  hyaddress: string;
+  city: { name?: string } | null;
+}
+
+/** The request as the server takes it: every field, the empty ones too. */
+export function publishBody(f: PublishForm, endTime: number): AcquisitionForm {
+  return {
+    title: '',
+    content: f.content,
+    lat: '',
+    lng: '',
+    address: f.address,
+    hyaddress: regionText(f.hyaddress, f.hyaddress === WHOLE_COUNTRY ? undefined : f.city?.name || undefined),
+    company: f.company,
+    telephone: f.telephone,
+    lat2: f.lat2,
+    lng2: f.lng2,
+    address2: f.address2,
+    images: f.images.join(','),
+    addressName: '',
+    addressName2: f.addressName2,
+    fileUrl: f.filesUrl,
+    fileName: f.filesName,
+    endTime,
+  };
 }

@@ -8,21 +8,13 @@ export const REQUEST_GONE = 2012;
 
 /** 'exists'; 'gone' once the request was removed; 'unknown' on another refusal or no reply. */
 export async function requestState(id: number): Promise<'exists' | 'gone' | 'unknown'> {
-  try {
-    const reply = await checkAcquisitionInfo({ id });
-    if (reply.ok) return 'exists';
-    return reply.code === REQUEST_GONE ? 'gone' : 'unknown';
-  } catch {
-    return 'unknown';
-  }
+  const reply = await checkAcquisitionInfo({ id });
+  if (reply.ok) return 'exists';
+  return reply.code === REQUEST_GONE ? 'gone' : 'unknown';
 }
 
 /** Whether the quote is still under evaluation; null when the server gave no answer. */
 export async function stillPending(id: number): Promise<boolean | null> {
-  try {
-    const reply = await checkAcquisitionMsgInfo({ id });
-    return reply.ok ? reply.data === QUOTE_PENDING : null;
-  } catch {
-    return null;
-  }
+  const reply = await checkAcquisitionMsgInfo({ id });
+  return reply.ok ? reply.data === QUOTE_PENDING : null;
 }

@@ -12,19 +12,17 @@ const pick = (list: Circle[], key: keyof Circle) => list.map((r) => r[key]);
 
 describe('what other pages tell the feed', () => {
   it.each([
-    ['a follow marks every row of that author', 'updateListFav', { id: 10, flag: 1 }, 'isfav', [1, 1, 1]],
-    ['an unfollow', 'updateListFav', { id: 11, flag: 0 }, 'isfav', [0, 0, 0]],
-    ['a member no row carries changes nothing', 'updateListFav', { id: 99, flag: 1 }, 'isfav', [0, 0, 1]],
+    ['a follow marks every row of that author', 'updateListFav', { id: 10, isfav: 1 }, 'isfav', [1, 1, 1]],
+    ['an unfollow', 'updateListFav', { id: 11, isfav: 0 }, 'isfav', [0, 0, 0]],
+    ['a member no row carries changes nothing', 'updateListFav', { id: 99, isfav: 1 }, 'isfav', [0, 0, 1]],
     ['a like raises the count', 'updateMainVideoThumbup', { id: 1, flag: 0 }, 'thumbups', [5, 5, 0]],
     ['an unlike lowers it', 'updateMainVideoThumbup', { id: 2, flag: 1 }, 'thumbups', [4, 4, 0]],
     ['a collection raises its count', 'updateMainVideoCollection', { id: 1, flag: 0 }, 'collections', [3, 1, 0]],
     ['a comment added', 'updateDis', { id: 1, type: 'add' }, 'discuss', [4, 0, 0]],
     ['a comment removed', 'updateDis', { id: 1, type: 'del' }, 'discuss', [2, 0, 0]],
-    ['a payload of another shape', 'updateMainVideoThumbup', [1, 0], 'thumbups', [4, 5, 0]],
-    ['no payload', 'updateDis', undefined, 'discuss', [3, 0, 0]],
   ] as const)('%s', (_name, event, payload, key, expected) => {
     const list = rows();
-    FEED_EVENTS[event](list, payload);
+    (FEED_EVENTS[event] as (rows: Circle[], payload: unknown) => void)(list, payload);
     expect(pick(list, key)).toEqual(expected);
   });
 

@@ -5,7 +5,7 @@ import { emit } from '@/host/events';
 import { reLaunch, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer, type Exchange } from '@/testing/fakeServer';
-import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
+import { loadPages, loadVideoParts, mountPage, type MountedPage } from '@/testing/mountPage';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[] }));
 vi.mock('@/host/ui', async (orig) => ({
@@ -64,7 +64,7 @@ async function moveTo(index: number): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(FEED, '/pages/cableCircle/addDailyCircle', '/pages/page/page'), 30_000);
+beforeAll(() => Promise.all([loadPages(FEED, '/pages/cableCircle/addDailyCircle', '/pages/page/page'), loadVideoParts()]));
 beforeEach(() => {
   vi.useFakeTimers();
   // every request waits for the test's answer
@@ -220,13 +220,13 @@ describe('the feed page', () => {
     mounted = await mountPage(FEED);
     await answerLast(page([1, 2, 3, 4, 5], 12));
     expect((vm() as unknown as { currentUser: { id: number } }).currentUser.id).toBe(1002);
-    emit('updateListFav', { id: 1002, flag: 1 });
+    emit('updateListFav', { id: 1002, isfav: 1 });
     emit('updateDis', { id: 3, type: 'add' });
     const rows = vm().originList as unknown as { isfav: number; discuss: number }[];
     expect(rows.map((r) => r.isfav)).toEqual([1, 1, 1, 1, 1]);
     expect(rows.map((r) => r.discuss)).toEqual([0, 0, 1, 0, 0]);
     await reLaunch('/pages/page/page?name=protocal_1');
-    emit('updateListFav', { id: 1002, flag: 0 });
+    emit('updateListFav', { id: 1002, isfav: 0 });
     expect(rows.map((r) => r.isfav)).toEqual([1, 1, 1, 1, 1]);
   });
 

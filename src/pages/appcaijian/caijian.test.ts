@@ -24,6 +24,11 @@ vi.mock('@/components/common/imageCropper.vue', async () => {
   };
 });
 vi.mock('@/host/ui', async (orig) => ({ ...(await orig<typeof import('@/host/ui')>()), showToast: () => {}, showLoading: () => {}, hideToast: () => {} }));
+vi.mock('@/host/media', async (orig) => ({
+  ...(await orig<typeof import('@/host/media')>()),
+  // the crop is a JPEG, as its bytes show
+  readFileHead: () => Promise.resolve({ head: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), size: 4 }),
+}));
 const upload = vi.hoisted(() => vi.fn<(path: string) => Promise<{ msg: string }>>());
 vi.mock('@/util/ossClient', async (orig) => ({
   ...(await orig<typeof import('@/util/ossClient')>()),
@@ -50,7 +55,7 @@ async function confirmCrop(): Promise<void> {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(CROP, RESULTS), 30_000);
+beforeAll(() => loadPages(CROP, RESULTS));
 beforeEach(() => {
   upload.mockReset();
   upload.mockResolvedValue({ msg: UPLOADED });
@@ -66,7 +71,7 @@ describe('crop before the photo search', () => {
   ])('%s: %i compressions; the results replace the page', async (_what, query, compressed, url) => {
     await open({ ...query, searchType: '2', paramsProvince: '{}' });
     await confirmCrop();
-    expect(upload).toHaveBeenCalledWith('blob:crop#crop.jpg', false);
+    expect(upload).toHaveBeenCalledWith('blob:crop#crop.jpg', false, expect.objectContaining({ limits: expect.objectContaining({ contentType: 'image/jpeg' }) }));
     expect(server.sent.filter((s) => s.path === 'Tool/compressPictures')).toHaveLength(compressed);
     expect(getCurrentPages()).toHaveLength(1);
     expect(topPage()?.entry.path).toBe(RESULTS);

@@ -25,7 +25,7 @@ function tap(text: string) {
   button.click();
 }
 
-beforeAll(() => loadPages('/pages/author/author', '/pages/usercenter/userIndex', '/pages/login/login', '/pages/page/page'), 30_000);
+beforeAll(() => loadPages('/pages/author/author', '/pages/usercenter/userIndex', '/pages/login/login', '/pages/page/page'));
 beforeEach(() => {
   vi.useFakeTimers();
   config.istest = false;

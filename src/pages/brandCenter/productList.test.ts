@@ -38,7 +38,7 @@ const sent = (path: string) => server.sent.filter((s) => s.path === path).map((s
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const button = (scope: string, text: string) => all(`${scope} button`).find((b) => b.textContent?.trim() === text)!;
 
-beforeAll(() => loadPages('/pages/brandCenter/productList'), 30_000);
+beforeAll(() => loadPages('/pages/brandCenter/productList'));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;

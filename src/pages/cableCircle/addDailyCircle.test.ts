@@ -39,7 +39,7 @@ async function pick(size: number, duration: number) {
   addTile()!.click();
 }
 
-beforeAll(() => loadPages(ADD, '/pages/page/page'), 30_000);
+beforeAll(() => loadPages(ADD, '/pages/page/page'));
 beforeEach(() => {
   server.answer('Tool/aliStsToken', { code: 0, msg: { accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token', Expiration: 4102444800 } });
   video.canConvert = true;
@@ -128,7 +128,7 @@ describe('publishing a video', () => {
     await navigateTo(ADD);
     await pick(5 * MiB, 10);
     await eventually(() => expect(signal).toBeDefined());
-    expect(document.querySelector('.video-progress__box')?.textContent).toBe('上传中0%');
+    await eventually(() => expect(document.querySelector('.video-progress__box')?.textContent).toBe('上传中0%'));
     await navigateBack(1);
     expect(signal!.aborted).toBe(true);
     expect(server.paths()).not.toContain('Circle/setDetailCircleInfo');

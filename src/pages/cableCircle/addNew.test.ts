@@ -22,7 +22,7 @@ async function open(record: Record<string, unknown>) {
 }
 
 // the toasts' kit loads ahead, so that none is still loading when a test ends
-beforeAll(() => Promise.all([loadPages(ADD, '/pages/page/page'), import('@/host/vantUi')]), 30_000);
+beforeAll(() => Promise.all([loadPages(ADD, '/pages/page/page'), import('@/host/vantUi')]));
 afterEach(() => {
   vi.useRealTimers();
   mounted?.unmount();

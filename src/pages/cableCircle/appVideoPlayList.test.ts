@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
-import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
+import { loadPages, loadVideoParts, mountPage, type MountedPage } from '@/testing/mountPage';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[], confirm: true, sheets: 0 }));
 vi.mock('@/host/ui', async (orig) => ({
@@ -26,7 +26,7 @@ vi.mock('@/host/events', async (orig) => {
     ...real,
     emit: (name: string, payload?: unknown) => {
       bus.emitted.push([name, payload]);
-      real.emit(name, payload);
+      (real.emit as (name: string, payload?: unknown) => void)(name, payload);
     },
   };
 });
@@ -62,7 +62,7 @@ async function open(query: Record<string, string>): Promise<void> {
 }
 const openPost = (extra: Record<string, string> = {}) => open({ videoInfo: JSON.stringify(POST), back: 'true', ...extra });
 
-beforeAll(() => loadPages(PLAYER, '/pages/index/main'), 30_000);
+beforeAll(() => Promise.all([loadPages(PLAYER, '/pages/index/main'), loadVideoParts()]));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts = [];

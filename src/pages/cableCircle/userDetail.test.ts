@@ -31,7 +31,7 @@ const q = (name: string) => document.querySelector<HTMLElement>(`[data-user="${n
 const sentBody = (path: string) => server.sent.filter((e) => e.path === path).map((e) => e.body);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeAll(() => loadPages(AUTHOR), 30_000);
+beforeAll(() => loadPages(AUTHOR));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
@@ -75,7 +75,7 @@ describe('the author page', () => {
     reachBottom(mounted!.page);
     await settle();
     expect(sentBody('Circle/getCircleList')).toHaveLength(3);
-    expect(q('footer')?.textContent).toBe('没有更多了~');
+    expect(document.querySelector('[data-list-end]')?.textContent).toBe('没有更多了~');
     expect(q('follow')).not.toBeNull();
   });
 
@@ -92,7 +92,7 @@ describe('the author page', () => {
     await vi.waitFor(() => expect(document.querySelectorAll('.dynamic')).toHaveLength(1));
     expect(sentBody('Circle/getCircleList').map((b) => b.page)).toEqual([1, 2, 1]);
     expect(mounted!.page.refreshing).toBe(false);
-    expect(q('footer')?.textContent).toBe('没有更多了~');
+    expect(document.querySelector('[data-list-end]')?.textContent).toBe('没有更多了~');
   });
 
   it('an author without posts shows the empty line and "关注"', async () => {

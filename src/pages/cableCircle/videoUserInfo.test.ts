@@ -27,7 +27,7 @@ const card = (over: Record<string, unknown> = {}) => ({ code: 0, msg: { id: 1002
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-home="${name}"]`);
 const all = (name: string) => document.querySelectorAll(`[data-home="${name}"]`);
 
-beforeAll(() => loadPages(HOME, '/pages/cableCircle/appVideoPlayList'), 30_000);
+beforeAll(() => loadPages(HOME, '/pages/cableCircle/appVideoPlayList'));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
@@ -50,21 +50,22 @@ describe('the video home', () => {
   it.each([
     ['an error text', { code: 1, msg: '服务繁忙' }],
     ['rows', { code: 1, msg: { data: [video(1)], total: 1 } }],
-  ])('a refused works page carrying %s is an empty grid', async (_, refused) => {
+  ])('a refused works page carrying %s is a failure with retry, not an empty grid', async (_, refused) => {
     signIn(1001);
     await open(card(), refused);
-    expect(q('loading')).toBeNull();
-    expect(q('no-works')?.textContent).toContain('还没发表过视频~');
+    expect(q('no-works')).toBeNull();
+    expect(q('works')?.querySelector('[data-retry]')?.textContent).toBe('加载失败，点击重试');
     expect(all('work')).toHaveLength(0);
   });
 
-  it('a refused collections reply still shows the tab, empty', async () => {
+  it('a refused collections reply still shows the tab, with the failure', async () => {
     signIn(1002);
     server.answer('Circle/getCircleCollectionList', { code: 1, msg: { data: [video(8)], total: 1 } });
     await open(card(), { code: 0, msg: { data: [video(1)], total: 1 } });
     await vi.waitFor(() => expect(document.querySelector('[data-tab="1"]')).not.toBeNull());
     expect(all('collected')).toHaveLength(0);
-    expect(q('collections')?.textContent).toContain('您还没收藏过视频~');
+    expect(q('collections')?.querySelector('[data-retry]')).not.toBeNull();
+    expect(q('collections')?.textContent).not.toContain('您还没收藏过视频~');
   });
 
   it.each([

@@ -40,7 +40,7 @@ function signIn(id = 1001): void {
 }
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-detail="${name}"]`);
 
-beforeAll(() => loadPages(DETAIL, '/pages/message/message', '/pages/cableCircle/videoPlay', '/pages/usercenter/user'), 30_000);
+beforeAll(() => loadPages(DETAIL, '/pages/message/message', '/pages/cableCircle/videoPlay', '/pages/usercenter/user'));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;

@@ -14,9 +14,6 @@ export function galleryPage(kind: GalleryKind) {
         return this.state === 'ready' ? this.gallery.state : this.state;
       },
     },
-    onReachBottom() {
-      void this.gallery.more();
-    },
     methods: {
       siteLoaded(detail: ShopDetail) {
         this.state = 'ready';

@@ -12,7 +12,7 @@ vi.mock('@/host/ui', async (orig) => ({
 const server = useFakeServer();
 let mounted: MountedPage | null = null;
 
-beforeAll(() => loadPages('/pages/factory/reg', '/pages/index/main'), 30_000);
+beforeAll(() => loadPages('/pages/factory/reg', '/pages/index/main'));
 afterEach(() => {
   ui.toasts.length = 0;
   mounted?.unmount();

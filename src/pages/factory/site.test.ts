@@ -44,7 +44,7 @@ async function bottom() {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-beforeAll(() => loadPages('/pages/factory/index', '/pages/factory/cert', '/pages/factory/product', '/pages/factory/contact'), 30_000);
+beforeAll(() => loadPages('/pages/factory/index', '/pages/factory/cert', '/pages/factory/product', '/pages/factory/contact'));
 beforeEach(() => {
   vi.useFakeTimers();
   Object.assign(host, { toasts: [], previews: [], maps: [] });
@@ -125,7 +125,9 @@ describe('the picture pages', () => {
     await bottom();
     await bottom();
     expect(el('[data-picture]')).toHaveLength(23);
-    expect(texts('.loadingbody__tips')).toEqual(['没有更多了']);
+    // the end, and no loading dots beside it
+    expect(texts('[data-list-end]')).toEqual(['没有更多了']);
+    expect(el('.loadingbody')).toHaveLength(0);
     expect(sent('Shop/shopalbum').map((b) => [b.pid, b.page])).toEqual([
       [11, 1],
       [11, 2],

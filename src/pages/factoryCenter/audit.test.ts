@@ -19,7 +19,7 @@ const page = (data: unknown[], last = 3) => ({ code: 0, msg: { data, total: 45, 
 const el = (selector: string) => mounted!.page.container!.querySelectorAll<HTMLElement>(selector);
 const listPages = () => server.sent.filter((s) => s.path === 'Shop/shopmemberlist').map((s) => [s.body.status, s.body.page]);
 
-beforeAll(() => loadPages('/pages/factoryCenter/audit'), 30_000);
+beforeAll(() => loadPages('/pages/factoryCenter/audit'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -44,7 +44,8 @@ describe('the review list', () => {
     await bottom();
     await bottom();
     expect(el('.pm-audit__row')).toHaveLength(45);
-    expect(el('.pm-audit__more')[0].textContent).toBe('没有更多了');
+    expect(el('[data-list-end]')[0].textContent).toBe('没有更多了');
+    expect(el('.loadingbody')).toHaveLength(0);
     await bottom();
     expect(listPages()).toEqual([
       [0, 1],

@@ -28,7 +28,7 @@ const sent = (path: string) => server.sent.filter((s) => s.path === path).map((s
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const byText = (selector: string, text: string) => all(selector).find((e) => e.textContent?.includes(text))!;
 
-beforeAll(() => loadPages('/pages/factoryCenter/index'), 30_000);
+beforeAll(() => loadPages('/pages/factoryCenter/index'));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;

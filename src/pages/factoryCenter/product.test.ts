@@ -13,7 +13,7 @@ const LISTS = {
 };
 const lines = () => [...document.querySelectorAll('.pm-viewer__line')].map((e) => e.textContent?.trim());
 
-beforeAll(() => loadPages('/pages/factoryCenter/product'), 30_000);
+beforeAll(() => loadPages('/pages/factoryCenter/product'));
 beforeEach(() => {
   vi.useFakeTimers();
   storage.set('guid', 'session-of-the-owner');

@@ -30,7 +30,7 @@ const sent = (path: string) => server.sent.filter((s) => s.path === path).map((s
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const button = (text: string) => all('button').find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
 
-beforeAll(() => loadPages('/pages/factoryCenter/product_add'), 30_000);
+beforeAll(() => loadPages('/pages/factoryCenter/product_add'));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;

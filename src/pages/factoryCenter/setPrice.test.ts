@@ -38,7 +38,7 @@ const button = (text: string) => all('.pm-set-price__footer button').find((b) =>
 const shownRows = () => all('.pm-standards__row').map((r) => r.dataset.standard);
 const priceOf = (k: number) => (one(`.pm-standards__row[data-standard="${k}"] .pm-standards__price`) as HTMLInputElement).value;
 
-beforeAll(() => loadPages('/pages/factoryCenter/setPrice'), 30_000);
+beforeAll(() => loadPages('/pages/factoryCenter/setPrice'));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;

@@ -16,7 +16,7 @@ export interface Showcase {
   saveCarousel: (joined: string) => Promise<Reply<null>>;
   carousel: (site: OwnSite) => string[];
   /** Raised after a picture is saved; the category page reloads on it. */
-  event: string;
+  event: 'editPhoto' | 'editCert';
   placeholder: string;
   uploadPath: string;
 }

@@ -52,7 +52,7 @@ async function tap(text: string) {
   await tick();
 }
 
-beforeAll(() => loadPages(FIND, '/pages/usercenter/user'), 30_000);
+beforeAll(() => loadPages(FIND, '/pages/usercenter/user'));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts.length = 0;

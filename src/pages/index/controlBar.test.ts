@@ -21,7 +21,7 @@ function signIn(categoryUtype: number): void {
   storage.set('bindphone', true);
 }
 
-beforeAll(() => loadPages(SHEET, '/pages/index/messageIndex', '/pages/usercenter/userIndex', '/pages/cableCircle/addNew'), 30_000);
+beforeAll(() => loadPages(SHEET, '/pages/index/messageIndex', '/pages/usercenter/userIndex', '/pages/cableCircle/addNew'));
 beforeEach(() => server.otherwise({ code: 0, msg: { data: [] } }));
 afterEach(() => {
   mounted?.unmount();

@@ -66,7 +66,7 @@ function pane(s: AreasState, area: number, index: number): PaneView {
         ? null
         : {
             is: paneOf(area, index),
-            props: paneProps(area, index, { filter, isRefreshPage: refresh, plist: s.plistArr, tabBarH: s.tabBarH, timeouter: s.timeout, randomNumber: s.randomNumber, shareStaffId: s.shareStaffId }),
+            props: paneProps(area, index, { filter, isRefreshPage: refresh, plist: s.plistArr, tabBarH: s.tabBarH, randomNumber: s.randomNumber, shareStaffId: s.shareStaffId }),
             refresh,
             room: listRoom(s, index),
             filter: JSON.stringify(filter),

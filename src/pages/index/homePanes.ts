@@ -16,14 +16,13 @@ export interface PaneFacts {
   isRefreshPage: boolean;
   plist: Region[];
   tabBarH: number;
-  timeouter: boolean;
   randomNumber: number;
   shareStaffId: number;
 }
 
 /** Each list gets only the properties it has, so nothing falls through to its root. */
 export function paneProps(area: number, index: number, f: PaneFacts): Record<string, unknown> {
-  const shown = { isRefreshPage: f.isRefreshPage, tabBarH: f.tabBarH, timeouter: f.timeouter };
+  const shown = { isRefreshPage: f.isRefreshPage, tabBarH: f.tabBarH };
   const kind = paneOf(area, index);
   if (kind === 'shopIndex') return shown;
   const list = { ...shown, paramsType: listCode(index), paramsProvince: f.filter, plist: f.plist };

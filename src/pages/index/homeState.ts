@@ -69,7 +69,6 @@ export function homeState() {
     erjitabHei: 30,
 
     // the member, their shop and the album for the photo search
-    isLogin: false,
     user: decodeMember({}) as Member,
     nearbyStores: 0,
     photo_s: [] as AlbumRow[],
@@ -86,4 +85,5 @@ export function homeState() {
   };
 }
 
-export type HomeState = ReturnType<typeof homeState>;
+/** The page's data, and whether a member is signed in (the session's, not a copy). */
+export type HomeState = ReturnType<typeof homeState> & { readonly isLogin: boolean };

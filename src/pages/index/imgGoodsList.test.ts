@@ -15,6 +15,8 @@ const picked = vi.hoisted(() => ({ size: 100 }));
 vi.mock('@/host/media', async (orig) => ({
   ...(await orig<typeof import('@/host/media')>()),
   chooseImage: async () => [{ path: 'blob:photo#photo.jpg', name: 'photo.jpg', size: picked.size, type: 'image/jpeg' }],
+  // every picture on this phone is a JPEG, as its bytes show
+  readFileHead: () => Promise.resolve({ head: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), size: 4 }),
 }));
 const upload = vi.hoisted(() => vi.fn<(path: string) => Promise<{ msg: string }>>());
 vi.mock('@/util/ossClient', async (orig) => ({
@@ -60,7 +62,7 @@ async function refine(text: string): Promise<void> {
   await placed();
 }
 
-beforeAll(() => loadPages(PAGE, '/pages/store/storeIndex_view', '/pages/usercenter/user'), 30_000);
+beforeAll(() => loadPages(PAGE, '/pages/store/storeIndex_view', '/pages/usercenter/user'));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts = [];

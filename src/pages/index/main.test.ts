@@ -75,7 +75,7 @@ function signIn(nearbyStores = 0): void {
 }
 
 // The page's chunk with its popup and panel takes long to transform on a busy machine.
-beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'), 90_000);
+beforeAll(() => loadPages(HOME, '/pages/index/messageIndex', '/pages/usercenter/userIndex'));
 beforeEach(() => {
   vi.useFakeTimers();
   server.otherwise({ code: 0, msg: [] });

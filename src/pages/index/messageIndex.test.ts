@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nextTick } from 'vue';
 import { getApp } from '@/host/app';
 import { emit, on } from '@/host/events';
-import { getCurrentPages, topPage } from '@/host/pageStack';
+import { getCurrentPages, redirectTo, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
@@ -36,7 +36,7 @@ async function open(): Promise<void> {
   await vi.waitFor(() => expect(document.querySelector('[data-page-state]')?.getAttribute('data-page-state')).not.toBe('loading'));
 }
 
-beforeAll(() => loadPages(INDEX, '/pages/index/controlBar', '/pages/usercenter/userIndex'), 30_000);
+beforeAll(() => loadPages(INDEX, '/pages/index/controlBar', '/pages/usercenter/userIndex'));
 beforeEach(() => {
   storage.set('guid', 'session-of-the-buyer');
   storage.set('member', { member: { id: 1001 }, shop: null, factory: null, shopurl: '', factoryurl: '' });
@@ -44,6 +44,7 @@ beforeEach(() => {
   server.otherwise({ code: 0, msg: 'ok' });
 });
 afterEach(() => {
+  vi.useRealTimers();
   mounted?.unmount();
   mounted = null;
 });
@@ -68,9 +69,11 @@ describe('the rooms', () => {
   });
 
   it('a read mark clears the badge of its own room, wherever a reload has moved it, and recounts', async () => {
+    vi.useFakeTimers();
     server.answer('Sendmsg/getRoomsList', page(room(1, 2), room(2, 1)), page(room(2, 1), room(1, 2)));
     await open();
     emit('Socketlist', 3);
+    await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(names()).toEqual(['会员2', '会员1']));
     const heard: unknown[] = [];
     on('SocketMessage', (n) => heard.push(n));
@@ -93,16 +96,51 @@ describe('the rooms', () => {
   });
 
   it('an unread total of 0 reloads nothing; above 0 page 1 comes again without the loading indicator', async () => {
+    vi.useFakeTimers();
     server.answer('Sendmsg/getRoomsList', page(room(1, 0)), 'held');
     await open();
     server.sent.length = 0;
     emit('Socketlist', 0);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(server.paths()).toEqual([]);
     emit('Socketlist', 2);
-    await nextTick();
+    await vi.advanceTimersByTimeAsync(500);
     expect(server.sent.map((s) => [s.path, s.body.page])).toEqual([['Sendmsg/getRoomsList', 1]]);
     expect(document.querySelector('.mi__loading')).toBeNull();
     expect(names()).toEqual(['会员1']);
+  });
+
+  it('a flood of unread counts reloads the rooms once it pauses, and every two seconds while it lasts', async () => {
+    vi.useFakeTimers();
+    server.answer('Sendmsg/getRoomsList', page(room(1, 3)));
+    await open();
+    server.sent.length = 0;
+    for (let i = 1; i <= 300; i++) emit('Socketlist', i);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(server.paths()).toEqual(['Sendmsg/getRoomsList']);
+    // one count every 10 ms for three seconds
+    for (let i = 1; i <= 300; i++) setTimeout(() => emit('Socketlist', i), i * 10);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(server.paths()).toEqual(['Sendmsg/getRoomsList', 'Sendmsg/getRoomsList']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(server.paths()).toEqual(['Sendmsg/getRoomsList', 'Sendmsg/getRoomsList', 'Sendmsg/getRoomsList']);
+  });
+
+  it('leaving removes its own listeners only: another page’s listeners of the same events still hear them', async () => {
+    server.answer('Sendmsg/getRoomsList', page(room(1, 0)));
+    await open();
+    const heard: unknown[] = [];
+    on('SocketMessageHasRoomID', (p) => heard.push(['read', p]));
+    on('Socketlist', (p) => heard.push(['list', p]));
+    // the index goes in the place of another page
+    await redirectTo('/pages/usercenter/userIndex');
+    expect(getCurrentPages().map((p) => p.entry.path)).toEqual(['/pages/usercenter/userIndex']);
+    emit('SocketMessageHasRoomID', 1);
+    emit('Socketlist', 2);
+    expect(heard).toEqual([
+      ['read', 1],
+      ['list', 2],
+    ]);
   });
 });
 

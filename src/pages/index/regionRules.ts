@@ -78,13 +78,8 @@ export async function findRegion(src: RegionSources): Promise<RegionFound> {
 /** The member's saved region; a visitor has none. */
 export async function savedRegion(): Promise<Region | null> {
   if (!isSignedIn()) return null;
-  try {
-    const reply = await tool.getStaffInfoAddress();
-    return reply.ok ? reply.data : null;
-  } catch (e) {
-    console.warn('saved region: no answer', e);
-    return null;
-  }
+  const reply = await tool.getStaffInfoAddress();
+  return reply.ok ? reply.data : null;
 }
 
 /** A region's label; one without a short name shows its name. */

@@ -9,7 +9,7 @@ const chengdu: TabFilter = { code: 51, city: 5101, districtid: '', short_name: '
 
 /** The page as it stands after load, on 推荐 in the suppliers area. */
 function state(over: Partial<HomeState> = {}): HomeState {
-  return { ...homeState(), topCurrent: 1, current: 1, currenttwo: 1, swiperCurrent: 1, swiperCurrenttwo: 1, lastindex: 1, ...over };
+  return { ...homeState(), isLogin: false, topCurrent: 1, current: 1, currenttwo: 1, swiperCurrent: 1, swiperCurrenttwo: 1, lastindex: 1, ...over };
 }
 
 describe('load and area changes', () => {

@@ -1,5 +1,6 @@
 import { requestPayment } from '@/host/wechatPay';
 import * as pay from '@/api/pay';
+import { unanswered } from '@/api/endpoint';
 import type { FeePlan } from '@/types/factoryRegistration';
 
 // The annual fee paid through WeChat: an order, the payment, then the server's word on it.
@@ -19,16 +20,9 @@ export async function payFee(plan: FeePlan | null, loginCode: () => Promise<stri
   if (!plan) return stopped('请选择至少一个年费类型缴费');
   const code = await loginCode().catch(() => '');
   if (!code) return failed('微信不可用');
-  let prepay;
-  try {
-    const reply = await pay.xcxgetPrepayId({ goodsid: plan.id, code, type: 1, title: 'Pelmora-会员', amount: plan.payamount });
-    if (!reply.ok) return stopped();
-    prepay = reply.data;
-  } catch (e) {
-    console.warn('joinFactory: no order', e);
-    return stopped();
-  }
-  const { order, ...payment } = prepay;
+  const prepaid = await pay.xcxgetPrepayId({ goodsid: plan.id, code, type: 1, title: 'Pelmora-会员', amount: plan.payamount });
+  if (!prepaid.ok) return stopped();
+  const { order, ...payment } = prepaid.data;
   try {
     await requestPayment(payment);
   } catch (e) {
@@ -38,12 +32,8 @@ export async function payFee(plan: FeePlan | null, loginCode: () => Promise<stri
     return failed(reason);
   }
   if (!order) return stopped('未返回订单编号！请联系平台查看订单编号生成情况！');
-  try {
-    const reply = await pay.paycallback({ order, type: 1, payStatus: 1 }, { hideFail: true });
-    if (!reply.ok) return failed(reply.code);
-  } catch (e) {
-    console.warn('joinFactory: payment not confirmed', e);
-    return stopped();
-  }
+  const reply = await pay.paycallback({ order, type: 1, payStatus: 1 }, { hideFail: true });
+  if (unanswered(reply)) return stopped();
+  if (!reply.ok) return failed(reply.code);
   return { paid: true };
 }

@@ -3,6 +3,14 @@ import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 
+const asked = vi.hoisted(() => [] as string[]);
+vi.mock('@/host/ui', async (orig) => ({
+  ...(await orig<typeof import('@/host/ui')>()),
+  showModal: async (o: { content: string }) => {
+    asked.push(o.content);
+    return { confirm: true, cancel: false };
+  },
+}));
 vi.mock('@/util/websocketUtil', async (orig) => ({ ...(await orig<typeof import('@/util/websocketUtil')>()), initSocket: () => {} }));
 
 const server = useFakeServer();
@@ -19,7 +27,7 @@ const COMMENTS = [
 const q = (name: string) => document.querySelector<HTMLElement>(`[data-thread="${name}"]`);
 const sentBody = (path: string) => server.sent.filter((e) => e.path === path).map((e) => e.body);
 
-beforeAll(() => loadPages(THREAD), 30_000);
+beforeAll(() => loadPages(THREAD));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
@@ -89,6 +97,8 @@ describe('the own post thread', () => {
     server.answer('Circle/delCircleDiscuss', { code: 0, msg: '删除成功' });
     document.querySelector<HTMLElement>('[data-comment-id="2"] [data-comment-delete]')!.click();
     await vi.waitFor(() => expect(sentBody('Circle/delCircleDiscuss')).toHaveLength(1));
+    // deleted at once: nothing is asked
+    expect(asked).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(q('count')?.textContent).toBe('我的评论 2');
     document.querySelector<HTMLElement>('[data-comment-id="3"] [data-comment-delete]')!.click();

@@ -96,7 +96,7 @@ function tapSend(): void {
   document.querySelector<HTMLButtonElement>('.chat__send')!.click();
 }
 
-beforeAll(() => loadPages(CHAT, '/pages/usercenter/user', '/pages/login/login'), 30_000);
+beforeAll(() => loadPages(CHAT, '/pages/usercenter/user', '/pages/login/login'));
 beforeEach(() => {
   socket = new FakeSocket();
   storage.set('guid', 'session-of-the-buyer');
@@ -174,13 +174,62 @@ describe('frames', () => {
     socket.deliver({ type: 'video', msg: 'x', rooms: 1, showId: PEER });
     socket.deliver({ type: 'image', msg: 'http://cdn/pic.jpg', rooms: '1', showId: PEER });
     socket.deliver({ type: 'sound', msg: 'http://cdn/v.mp3', rooms: 1, showId: PEER, sound: 4 });
-    await nextTick();
+    await vi.waitFor(() => expect(rows()).toHaveLength(5));
     expect(rows().slice(0, 2).map((r) => r.getAttribute('data-msg-type'))).toEqual(['sound', 'image']);
-    expect(rows()).toHaveLength(5);
     expect(rows()[0].textContent).toContain('4"');
     expect(rows()[0].querySelector('.chat__time')).toBeNull();
-    await vi.waitFor(() => expect(heard).toEqual([1, 1]));
-    expect(server.paths()).toEqual(['Sendmsg/setRead', 'Sendmsg/setRead']);
+    // the two came together: one read mark for both
+    await vi.waitFor(() => expect(heard).toEqual([1]));
+    expect(server.paths()).toEqual(['Sendmsg/setRead']);
+  });
+
+  // a thousand rows to draw: seconds on a busy machine
+  it('a flood of frames is drawn once per frame of the screen and marked read once after it; one’s own message still goes', { timeout: 30_000 }, async () => {
+    vi.useFakeTimers();
+    await openChat();
+    const area = document.querySelector('.chat__area')!;
+    let draws = 0;
+    new MutationObserver(() => draws++).observe(area, { childList: true });
+    // the read mark of the page's show
+    await vi.waitFor(() => expect(server.paths()).toContain('Sendmsg/setRead'));
+    server.sent.length = 0;
+    // 1000 frames over one second, each in a task of its own
+    for (let i = 1; i <= 1000; i++) setTimeout(() => socket.deliver({ type: 'text', msg: `洪${i}`, rooms: 1, showId: PEER }), i);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(rows()).toHaveLength(1003);
+    expect(texts()[0]).toBe('friend:洪1000');
+    expect(texts()[999]).toBe('friend:洪1');
+    // one redraw per frame of the screen, not per frame of the socket
+    expect(draws).toBeLessThanOrEqual(70);
+    expect(server.paths()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(server.paths()).toEqual(['Sendmsg/setRead']);
+    // a frame that comes just before one's own send stands above it
+    socket.deliver({ type: 'text', msg: '最后', rooms: 1, showId: PEER });
+    await type('收到');
+    tapSend();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts().slice(0, 2)).toEqual(['self:收到', 'friend:最后']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(server.paths()).toEqual(['Sendmsg/setRead', 'Sendmsg/setSendmsg', 'Sendmsg/setRead']);
+  });
+
+  it('a flood that does not pause is still marked read every two seconds', { timeout: 30_000 }, async () => {
+    vi.useFakeTimers();
+    await openChat();
+    await vi.waitFor(() => expect(server.paths()).toContain('Sendmsg/setRead'));
+    server.sent.length = 0;
+    // one frame every 50 ms for five seconds
+    for (let i = 1; i <= 100; i++) setTimeout(() => socket.deliver({ type: 'text', msg: `洪${i}`, rooms: 1, showId: PEER }), i * 50);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(server.paths()).toEqual(['Sendmsg/setRead']);
+    await vi.advanceTimersByTimeAsync(3300);
+    expect(rows()).toHaveLength(103);
+    // at two and four seconds, and the last one trailing the last frame
+    expect(server.paths()).toEqual(['Sendmsg/setRead', 'Sendmsg/setRead', 'Sendmsg/setRead']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(server.paths()).toHaveLength(3);
   });
 
   it('showing again on the same socket keeps one handler; a new socket after the app returns takes over', async () => {
@@ -195,8 +244,7 @@ describe('frames', () => {
     appShown();
     expect(old.handlers.size).toBe(0);
     socket.deliver({ type: 'text', msg: '新连接', rooms: 1, showId: PEER });
-    await nextTick();
-    expect(texts()[0]).toBe('friend:新连接');
+    await vi.waitFor(() => expect(texts()[0]).toBe('friend:新连接'));
   });
 
   it('after the page closes its handler is gone', async () => {
@@ -239,7 +287,7 @@ describe('sending', () => {
     await vi.waitFor(() => expect(texts()[0]).toBe('self:第二'));
     for (const msg of ['第一', '第二']) socket.deliver({ type: 'text', msg, rooms: 1, showId: 'addr-of-the-buyer' });
     socket.deliver({ type: 'text', msg: '对方', rooms: 1, showId: PEER });
-    await nextTick();
+    await vi.advanceTimersByTimeAsync(16);
     expect(texts().slice(0, 3)).toEqual(['friend:对方', 'self:第二', 'self:第一']);
   });
 

@@ -41,7 +41,7 @@ async function typeAndSearch(text: string) {
   await tick();
 }
 
-beforeAll(() => loadPages(INDEX, RESULTS, NEARBY, NEARBY_RESULTS), 30_000);
+beforeAll(() => loadPages(INDEX, RESULTS, NEARBY, NEARBY_RESULTS));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts.length = 0;

@@ -43,7 +43,7 @@ async function open(query: Record<string, string>) {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(CARD), 30_000);
+beforeAll(() => loadPages(CARD));
 beforeEach(() => {
   storage.clear();
   storage.set('guid', 'session-1');
@@ -89,7 +89,8 @@ describe('the business card', () => {
     ['a lost session', { code: 3002, msg: '' }],
   ] as const)('after %s the cover goes and the save can be tapped again', async (_, answer) => {
     await open({ storeId: '1004' });
-    server.answer('Member/setStaffAddress', 'held');
+    // The tap after it is answered: a request left open would hold its twin in the next case.
+    server.answer('Member/setStaffAddress', 'held', { code: 1, msg: '保存失败' });
     find('.pm-card__save').click();
     await flushPromises();
     expect(find('.pm-card__save').textContent).toBe('修改中...');

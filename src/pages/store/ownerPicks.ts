@@ -1,15 +1,9 @@
 import { map } from '@/host/map';
-import { chooseImage } from '@/host/media';
-import type { Util } from '@/util/util';
 
-// What the two owner forms pick alike: the logo to crop and the place on the map.
+// What the two owner forms pick alike: the logo's crop and the place on the map.
 
-/** The picked picture for the cropper; null when none was picked or it is no jpg, jpeg or png (the check says so). */
-export async function pickLogo(util: Pick<Util, 'verifyImgFormat'>): Promise<string | null> {
-  const files = await chooseImage({ count: 1, sources: ['camera', 'album'] });
-  const path = files?.[0]?.path;
-  return path && util.verifyImgFormat(path) ? path : null;
-}
+/** The logo of both forms: 500 x 500 with corners of radius 10, cropped on the phone. */
+export const LOGO_CROP = { width: 500, height: 500, radius: 10 };
 
 /** The chosen place as the forms keep it; null when cancelled. */
 export async function pickPlace(): Promise<{ lat: string; lng: string; address: string; address1: string } | null> {

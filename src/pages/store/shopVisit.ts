@@ -8,9 +8,8 @@ import { dialable } from '@/components/usecomponents/staffInfo';
 import { getLocation } from '@/util/location';
 import { back } from '@/util/navigate';
 import { call } from '@/util/platform';
-import { confirm, logOn } from '@/util/prompts';
+import { confirm, signedInGate } from '@/util/prompts';
 import { storedLocation } from '@/util/nearbyPosition';
-import { isSignedIn } from '@/util/session';
 
 // What a visitor does with a shop and its goods, shared by the shop page,
 // its information page and the goods detail.
@@ -42,10 +41,7 @@ export function maskPhoneNumber(phone: string): string {
 
 /** Dials the shop; a visitor is offered the login and nothing is dialled. */
 export function dialShop(phone: string): void {
-  if (!isSignedIn()) {
-    void logOn();
-    return;
-  }
+  if (!signedInGate()) return;
   const number = dialable(phone);
   if (number) call(number);
 }
@@ -56,7 +52,7 @@ export function openShopMap(shop: Pick<StaffShop, 'lat' | 'lng' | 'address1' | '
 
 /** The logo alone, full screen; a long press saves it. */
 export function previewLogo(logo: string): void {
-  if (isWebUrl(logo)) previewImage({ current: logo, urls: [logo], save: true });
+  if (isWebUrl(logo)) previewImage({ current: logo, urls: [logo], longPress: 'save' });
 }
 
 /** The shop has closed: its lists hear of it, and the visitor may only go back. */

@@ -48,7 +48,7 @@ async function open(path: string, query: Record<string, string>) {
   await flushPromises();
 }
 
-beforeAll(() => loadPages(VIEW, DETAIL), 30_000);
+beforeAll(() => loadPages(VIEW, DETAIL));
 beforeEach(() => {
   storage.clear();
   modal.asked = [];
@@ -98,7 +98,20 @@ describe('the shop page', () => {
 
   it('shows "全部" with its goods when the query names no category', async () => {
     await open(VIEW, { storeId: '501', goodsId: '701' });
-    expect(sent('Member/getStaffShopGoodsList')[0]?.body).not.toHaveProperty('type');
+    const body = sent('Member/getStaffShopGoodsList')[0]?.body;
+    // the list's whole state, with no `type` for "全部"
+    expect(body).toMatchObject({
+      page: 1,
+      pagesize: 999,
+      total: 0,
+      shopId: '501',
+      isScrolltolower: true,
+      refresherTriggered: false,
+      refreshLoading: false,
+      isLoading: true,
+      loadDataInfo: { isShow: false, content: '~已更新~' },
+    });
+    expect(body).not.toHaveProperty('type');
     expect(all('.pm-shop-view__category--on').map((b) => b.textContent?.trim())).toEqual(['全部']);
     expect(all('.pm-shop-view__name').map((n) => n.textContent)).toEqual(['LED吸顶灯']);
     expect(root().querySelector('.pm-shop-view__distance')?.textContent).toContain('1.23km');
@@ -167,7 +180,7 @@ describe('the goods detail', () => {
     expect(vm.autoplay).toBe(false);
     expect(root().querySelectorAll('video')).toHaveLength(1);
     vm.preview(3);
-    expect(modal.previews).toEqual([{ current: PIC(2), urls: [PIC(1), PIC(2), PIC(3)], save: true }]);
+    expect(modal.previews).toEqual([{ current: PIC(2), urls: [PIC(1), PIC(2), PIC(3)], longPress: 'save' }]);
     expect(root().querySelector('.pm-goods__chat')).toBeNull();
     expect(sent('Member/getStaffShopGoodsTuiList')[0]?.body).toMatchObject({ staffId: 1004, shopId: 501, id: 704, type: 0 });
   });
@@ -223,7 +236,7 @@ describe('the goods detail', () => {
 describe('the shops of a trade near the viewer', () => {
   const NEAR = '/pages/store/shopCategoryIndex';
   const shops = (ids: number[], total: number) => ({ code: 0, msg: { data: ids.map((id) => ({ id, title: `店${id}`, distance: 999.6 })), total } });
-  beforeAll(() => loadPages(NEAR, '/pages/store/storeDetails'), 30_000);
+  beforeAll(() => loadPages(NEAR, '/pages/store/storeDetails'));
 
   it('a refused place name still lists by the coordinates, and keeps nothing', async () => {
     server.answer('Tool/getLng2Address', { code: 1, msg: '定位失败' });
@@ -302,7 +315,7 @@ describe('the goods feed', () => {
   const FEED = '/pages/store/goodsList';
   const row = (id: number, more: object = {}) => ({ id, name: `货${id}`, small_img: PIC(id), image: `${PIC(id)},${PIC(id + 1)}`, staff_id: 1004, ...more });
   const page = (rows: object[]) => ({ code: 0, msg: { data: rows } });
-  beforeAll(() => loadPages(FEED), 30_000);
+  beforeAll(() => loadPages(FEED));
 
   it('a short first page ends the feed at once; only a first good with a video runs its strip', async () => {
     server.answer('Goods/getStaffGoodsTuiList', page([row(1, { video: VID(1) }), row(2, { small_img: '' }), row(3, { video: 'null' })]));

@@ -37,7 +37,7 @@ async function tap(target: HTMLElement) {
 const tabButton = (label: string) => [...el('[role="tab"]')].find((b) => b.textContent?.trim() === label)!;
 const action = (doc: number, label: string) => [...el('[data-document]')[doc].querySelectorAll<HTMLElement>('.pm-docs__action')].find((a) => a.textContent?.includes(label))!;
 
-beforeAll(() => loadPages(DOCS, '/pages/usercenter/user'), 30_000);
+beforeAll(() => loadPages(DOCS, '/pages/usercenter/user'));
 beforeEach(() => {
   vi.useFakeTimers();
   Object.assign(ui, { toasts: [], modals: [], previews: [], confirm: true });
@@ -58,7 +58,7 @@ describe('the lists', () => {
     await tap(tabButton('销售单'));
     await tap(tabButton('销售单'));
     expect(el('[data-document]')).toHaveLength(12);
-    expect(el('.pm-docs__footer')[0].textContent).toBe('没有更多了');
+    expect(el('[data-list-end]')[0].textContent).toBe('没有更多了');
     await tap(tabButton('销售单'));
     await tap(tabButton('报价单'));
     expect(el('[data-document]')).toHaveLength(1);

@@ -55,7 +55,7 @@ async function comeBack() {
   await tick();
 }
 
-beforeAll(() => loadPages(COLLECTION, OTHER, PLAYER), 30_000);
+beforeAll(() => loadPages(COLLECTION, OTHER, PLAYER));
 beforeEach(() => {
   vi.useFakeTimers();
   storage.set('guid', 'session-1');
@@ -92,27 +92,26 @@ describe('my collections', () => {
   it.each([
     ['a full page (one row of it unreadable) lets one more be asked; an empty one ends the list', [pageOf([...posts(1, 12), post(99, { video: 'x' })]), pageOf([])], 12, 2],
     ['a short first page ends the list', [pageOf(posts(1, 12))], 12, 1],
-    ['a refused second page ends the list', [pageOf(posts(1, 13)), { code: 1, msg: '稍后再试' }], 13, 2],
   ])('%s', async (_case, answers, rows, requests) => {
     await open(...answers);
     await scrollToEnd();
     await scrollToEnd();
     expect(tileIds()).toHaveLength(rows);
     expect(asked().map((b) => b.page)).toEqual([1, 2].slice(0, requests));
-    expect(one('[data-list="footer"]')?.textContent?.trim()).toBe('没有更多了~');
+    expect(one('[data-list-end]')?.textContent?.trim()).toBe('没有更多了~');
   });
 
-  it.each([
-    ['an empty first page', pageOf([])],
-    ['a refused first page', { code: 1, msg: '稍后再试' }],
-  ])('%s shows "空空如也~"', async (_case, answer) => {
-    await open(answer);
+  it('an empty first page shows "空空如也~"', async () => {
+    await open(pageOf([]));
     expect(one('.uni-noinfo')?.textContent).toContain('空空如也~');
-    expect(one('[data-page-state]')?.dataset.pageState).not.toBe('loading');
+    expect(one('[data-page-state]')?.dataset.pageState).toBe('empty');
   });
 
-  it('a first page that got no reply offers "点击重试", which loads it again', async () => {
-    await open('no-reply', pageOf(posts(1, 2)));
+  it.each<[string, Answer]>([
+    ['got no reply', 'no-reply'],
+    ['was refused', { code: 1, msg: '稍后再试' }],
+  ])('a first page that %s offers "点击重试", which loads it again', async (_case, answer) => {
+    await open(answer, pageOf(posts(1, 2)));
     expect(one('[data-page-state]')?.dataset.pageState).toBe('error');
     expect(one('.uni-noinfo')).toBeNull();
     one('[data-retry]')!.click();
@@ -121,8 +120,11 @@ describe('my collections', () => {
     expect(one('[data-retry]')).toBeNull();
   });
 
-  it('a later page that got no reply keeps the rows and is asked again by "点击重试"', async () => {
-    await open(pageOf(posts(1, 13)), 'no-reply', pageOf(posts(14, 2)));
+  it.each<[string, Answer]>([
+    ['got no reply', 'no-reply'],
+    ['was refused', { code: 1, msg: '稍后再试' }],
+  ])('a later page that %s keeps the rows and is asked again by "点击重试"', async (_case, answer) => {
+    await open(pageOf(posts(1, 13)), answer, pageOf(posts(14, 2)));
     await scrollToEnd();
     expect(tileIds()).toHaveLength(13);
     one('[data-retry]')!.click();
@@ -130,7 +132,7 @@ describe('my collections', () => {
     expect(asked().map((b) => b.page)).toEqual([1, 2, 2]);
     expect(tileIds()).toHaveLength(15);
     expect(one('[data-retry]')).toBeNull();
-    expect(one('[data-list="footer"]')?.textContent?.trim()).toBe('没有更多了~');
+    expect(one('[data-list-end]')?.textContent?.trim()).toBe('没有更多了~');
   });
 
   it('narrows to a province and a city; choosing the current choice again asks nothing', async () => {

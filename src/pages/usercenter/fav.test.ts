@@ -48,7 +48,7 @@ async function open(...pages: Answer[]) {
   await settleFirstLoad();
 }
 
-beforeAll(() => loadPages(FAV, OTHER, CHAT), 30_000);
+beforeAll(() => loadPages(FAV, OTHER, CHAT));
 beforeEach(() => {
   vi.useFakeTimers();
   ui.toasts.length = 0;
@@ -73,7 +73,7 @@ describe('my follows', () => {
     }
     expect(asked().map((b) => b.page)).toEqual([1, 2, 3]);
     expect(rowIds()).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
-    expect(one('[data-list-footer]')?.dataset.listFooter).toBe('end');
+    expect(one('[data-list-view]')?.dataset.listView).toBe('end');
   });
 
   it('two reaches of the bottom before page 2 answers ask for it once', async () => {
@@ -94,7 +94,7 @@ describe('my follows', () => {
     reachBottom(top());
     await tick();
     expect(asked().map((b) => b.page)).toEqual([1, 2]);
-    expect(one('[data-list-footer]')?.dataset.listFooter).toBe('end');
+    expect(one('[data-list-view]')?.dataset.listView).toBe('end');
   });
 
   it('a row shows the logo or the picture, the company or the person; no "私信" for the member himself', async () => {
@@ -109,7 +109,7 @@ describe('my follows', () => {
   it('with no follows shows the empty state and no footer', async () => {
     await open(pageOf([]));
     expect(one('.uni-noinfo')).not.toBeNull();
-    expect(one('[data-list-footer]')).toBeNull();
+    expect(one('[data-list-end]')).toBeNull();
     expect(one('[data-page-state]')?.dataset.pageState).toBe('empty');
   });
 

@@ -9,7 +9,7 @@ vi.mock('@/util/websocketUtil', async (orig) => ({ ...(await orig<typeof import(
 const ui = vi.hoisted(() => ({ previews: [] as { current: string; urls: string[] }[] }));
 vi.mock('@/host/ui', async (orig) => ({
   ...(await orig<typeof import('@/host/ui')>()),
-  previewImage: (o: { current: string; urls: string[]; save?: boolean }) => ui.previews.push(o),
+  previewImage: (o: { current: string; urls: string[]; longPress?: string }) => ui.previews.push(o),
 }));
 
 const ALBUM = '/pages/usercenter/imgList';
@@ -43,7 +43,7 @@ describe('the album\'s tiles', () => {
 });
 
 describe('the album page', () => {
-  beforeAll(() => loadPages(ALBUM, PLAYER), 30_000);
+  beforeAll(() => loadPages(ALBUM, PLAYER));
   beforeEach(() => {
     vi.useFakeTimers();
     ui.previews.length = 0;
@@ -80,7 +80,7 @@ describe('the album page', () => {
     await open('901', { code: 0, msg: { id: 901, video: `${V1},${V2}`, image: `${P1},,${P2}` } });
     expect(server.sent.find((s) => s.path === 'Circle/getCircleInfo')?.body).toMatchObject({ id: '901' });
     one('[data-album-at="4"]')!.click();
-    expect(ui.previews).toEqual([{ current: P2, urls: [P1, P2], save: true }]);
+    expect(ui.previews).toEqual([{ current: P2, urls: [P1, P2], longPress: 'save' }]);
   });
 
   it('a video opens the player with its address encoded', async () => {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Membership } from '@/types/membership';
-import { BANNER_DEFAULT, bannerText, showsBanner } from './membershipBanner';
+import { bannerText, showsBanner } from './membershipBanner';
+
+// four spaces between the two phrases
+const BANNER_DEFAULT = '提升品牌形象    获取更多流量';
 
 const NOW = new Date(2026, 11, 28, 10, 0, 0).getTime();
 const HOUR = 3600;

@@ -24,7 +24,7 @@ const sentBody = (path: string) => server.sent.filter((e) => e.path === path).ma
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const tab = (id: number) => q(`[data-fun-tab="${id}"]`);
 
-beforeAll(() => loadPages(HOME), 30_000);
+beforeAll(() => loadPages(HOME));
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
@@ -120,7 +120,7 @@ describe('another member\'s homepage', () => {
     await vi.waitFor(() => expect(sentBody('Circle/getCircleList')).toHaveLength(2));
     await settle();
     await navigateBack(1);
-    events.emit('updateUserIndex');
+    events.emit('updateUserIndex', 2);
     await vi.waitFor(() => expect(sentBody('Circle/getCircleList')).toHaveLength(3));
     expect(sentBody('Circle/getCircleList')[2]).toMatchObject({ staffId: 1002, utype: 1, page: 1 });
   });

@@ -44,7 +44,7 @@ async function open(query: Record<string, string> = {}) {
   await ready();
 }
 
-beforeAll(() => loadPages(PAGE, '/pages/login/login'), 30_000);
+beforeAll(() => loadPages(PAGE, '/pages/login/login'));
 beforeEach(() => {
   server.answer('Member/index', { code: 3002, msg: '' });
   server.answer('Member/staffInfo', card());

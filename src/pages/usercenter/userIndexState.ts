@@ -20,7 +20,6 @@ export interface SessionMember {
 
 export function initialState() {
   return {
-    isLogin: false,
     user: { id: 0, userreal: '', headimgurl: '', categoryUtype: 0 } as SessionMember,
     queryUserId: 0,
     userInfo: decodeStaffInfo({}) as StaffInfo,

@@ -24,7 +24,7 @@ function typeNickname(text: string) {
   input.dispatchEvent(new Event('blur'));
 }
 
-beforeAll(() => loadPages('/pages/usercenter/userinfo'), 30_000);
+beforeAll(() => loadPages('/pages/usercenter/userinfo'));
 beforeEach(() => {
   vi.useFakeTimers();
   storage.set('guid', 'session-1');
@@ -70,7 +70,7 @@ describe('the profile editor', () => {
     server.answer('Member/index', { code: 0, msg: { member } });
     mounted = await mountPage('/pages/usercenter/userinfo');
     const msg = vi.spyOn(util, 'msg');
-    document.querySelector<HTMLElement>('.pm-userinfo__remove')?.click();
+    document.querySelector<HTMLElement>('.pm-userinfo__picture-delete')?.click();
     await vi.advanceTimersByTimeAsync(0);
     tap('保存');
     await vi.advanceTimersByTimeAsync(100);
