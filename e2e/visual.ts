@@ -18,12 +18,7 @@ export function kindsServed(row: RouteRow): [string, string | null][] {
 }
 
 /** Checks a page is let off, with the reason. */
-export const VISUAL_EXEMPT: { path: string; check: VisualCheck; why: string }[] = [
-  // The gallery's footer draws the waving bars beside "没有更多了"; these lists
-  // move onto the one list view, whose footer draws the end alone.
-  { path: '/pages/factory/product', check: 'loading', why: 'its gallery footer moves onto the one list view' },
-  { path: '/pages/factoryCenter/cert_page', check: 'loading', why: 'its gallery footer moves onto the one list view' },
-];
+export const VISUAL_EXEMPT: { path: string; check: VisualCheck; why: string }[] = [];
 
 export const PHONE = { width: 390, height: 844 };
 
