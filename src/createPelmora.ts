@@ -14,12 +14,14 @@ import { staticData } from './staticData';
 import { util } from './util/util';
 import MyTextarea from './components/apptost/myTextarea.vue';
 import { extraRoutes } from '@/extraRoutes';
-import './static/global.css';
+import { drawnUrl } from './types/media';
 // The UI kit's variables, badge and icon classes: nearly every page's
-// components need them, so they come once with the entry (under 3 kB).
+// components need them, so they come once with the entry (under 3 kB),
+// ahead of the app's own styles.
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
 import './static/fonts/vant-icons.css';
+import './static/global.css';
 
 /**
  * The app entry's four steps: shared services, the global component, the
@@ -36,6 +38,7 @@ export function createPelmora(root: Element | string, extraRoutes: RouteEntry[] 
   app.config.globalProperties.$config = config;
   app.config.globalProperties.$staticData = staticData;
   app.config.globalProperties.$queryString = stringifyQuery;
+  app.config.globalProperties.$drawn = drawnUrl;
   // 2. global component
   app.component('my-textarea', MyTextarea);
   // 3. the application object
