@@ -21,18 +21,11 @@ vi.mock('@/host/ui', async (orig) => ({
   ...(await orig<typeof import('@/host/ui')>()),
   showToast: (o: { title: string }) => ui.toasts.push(o.title),
 }));
-const socket = vi.hoisted(() => ({ opened: 0, closed: 0, signedIn: true }));
+const socket = vi.hoisted(() => ({ opened: 0 }));
 vi.mock('@/util/websocketUtil', () => ({
-  initSocket: (g: { socket: unknown }) => {
-    socket.opened++;
-    g.socket = { close: () => socket.closed++ };
-  },
+  initSocket: () => socket.opened++,
   watchSocket: () => {},
   getRedCount: () => {},
-}));
-vi.mock('@/util/session', async (orig) => ({
-  ...(await orig<typeof import('@/util/session')>()),
-  isSignedIn: () => socket.signedIn,
 }));
 
 // A page that keeps its mixin data on show, and one that is a login page.
@@ -53,8 +46,6 @@ let mounted: MountedPage | null = null;
 beforeEach(() => {
   ui.toasts = [];
   socket.opened = 0;
-  socket.closed = 0;
-  socket.signedIn = true;
 });
 afterEach(() => {
   mounted?.unmount();
@@ -88,24 +79,7 @@ describe('launch', () => {
     expect(g.version).toBe('2.0.1');
     expect(g.uniPlatform).toBe('app');
     expect(g.windowWidth).toBeGreaterThan(0);
-    await vi.dynamicImportSettled();
     expect(socket.opened).toBe(1);
-  });
-
-  it('opens no socket signed out', async () => {
-    socket.signedIn = false;
-    mounted = await mountPage('/test/a', {}, extra);
-    await vi.dynamicImportSettled();
-    expect(socket.opened).toBe(0);
-  });
-
-  it('a hide that comes while the socket client loads still ends with no socket', async () => {
-    mounted = await mountPage('/test/a', {}, extra);
-    getApp().onShow();
-    getApp().onHide();
-    await vi.dynamicImportSettled();
-    expect(getApp().globalData.socket).toBeNull();
-    expect(socket.closed).toBeGreaterThan(0);
   });
 });
 
@@ -143,12 +117,10 @@ describe('page mixin', () => {
 describe('network changes', () => {
   it('no network raises the flag and the toast, and opens nothing', async () => {
     mounted = await mountPage('/test/a', {}, extra);
-    await vi.dynamicImportSettled();
     const heard = vi.fn();
     on('setMetwork', heard);
     socket.opened = 0;
     network.change!({ networkType: 'none' });
-    await vi.dynamicImportSettled();
     expect(getApp().globalData.metworkOff).toBe(true);
     expect(heard).toHaveBeenCalledOnce();
     expect(ui.toasts).toEqual(['当前网络不可用，请检查网络连接！']);
@@ -158,23 +130,19 @@ describe('network changes', () => {
   it('a connected type clears the flag and opens the socket again', async () => {
     mounted = await mountPage('/test/a', {}, extra);
     network.change!({ networkType: 'none' });
-    await vi.dynamicImportSettled();
     socket.opened = 0;
     network.change!({ networkType: '4g' });
     network.change!({ networkType: 'wifi' });
     expect(getApp().globalData.metworkOff).toBe(false);
-    await vi.dynamicImportSettled();
     expect(socket.opened).toBe(2);
   });
 
   it('one change told twice (the online event and the connection change) opens one socket', async () => {
     mounted = await mountPage('/test/a', {}, extra);
     network.change!({ networkType: 'none' });
-    await vi.dynamicImportSettled();
     socket.opened = 0;
     network.change!({ networkType: 'wifi' });
     network.change!({ networkType: 'wifi' });
-    await vi.dynamicImportSettled();
     expect(socket.opened).toBe(1);
   });
 });

@@ -8,8 +8,8 @@ import { buildSecrets } from './util/config';
 import { createGlobalData, deviceKind, type GlobalData } from './types/globalData';
 import * as appStaff from './api/appStaff';
 import { configureRequests } from './util/request';
-import { isSignedIn, SESSION_ENDED, SOCKET_WANTED } from './util/session';
-import { loadOnce } from './util/onFirstUse';
+import { SESSION_ENDED, SOCKET_WANTED } from './util/session';
+import * as sessionSocket from './util/websocketUtil';
 import { randomString } from './util/util';
 
 /** The application object: shared state and the app-level reactions. */
@@ -67,11 +67,9 @@ export function createApplication(): Application {
       void appStaff.setOnline({ online });
     },
 
-    initSocket: () => {
-      if (isSignedIn()) withSocket((s) => s.initSocket(app.globalData));
-    },
-    watchSocket: () => withSocket((s) => s.watchSocket(app.globalData)),
-    getRedCount: () => withSocket((s) => s.getRedCount()),
+    initSocket: () => sessionSocket.initSocket(app.globalData),
+    watchSocket: () => sessionSocket.watchSocket(app.globalData),
+    getRedCount: () => sessionSocket.getRedCount(),
 
     onLaunch() {
       const info = getSystemInfo();
@@ -103,16 +101,12 @@ export function createApplication(): Application {
     },
   };
 
-  // Behind any opening still waiting for the client's module, so a hide
-  // that comes first still ends with no socket.
   function closeSocket(): void {
-    withSocket(() => {
-      const g = app.globalData;
-      if (g.socket) {
-        g.socket.close();
-        g.socket = null;
-      }
-    });
+    const g = app.globalData;
+    if (g.socket) {
+      g.socket.close();
+      g.socket = null;
+    }
   }
 
   // The request client and the session sit below the application object: it
@@ -124,14 +118,6 @@ export function createApplication(): Application {
   events.on(SOCKET_WANTED, () => app.initSocket());
   events.on(SESSION_ENDED, closeSocket);
   return app;
-}
-
-// The socket client loads on the first use: a signed-out first screen never
-// needs it. Its uses run in the order they were asked.
-const socketClient = loadOnce(() => import('./util/websocketUtil'));
-
-function withSocket(use: (client: typeof import('./util/websocketUtil')) => void): void {
-  socketClient().then(use, (e: unknown) => console.warn('[pelmora] the socket client did not load', e));
 }
 
 // Nothing at launch waits for these answers; their failures are not reported.
