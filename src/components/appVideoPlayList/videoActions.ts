@@ -1,18 +1,18 @@
 import * as circle from '@/api/circle';
-import type { Reply } from '@/api/endpoint';
 import * as memberApi from '@/api/member';
 import { downloadFile } from '@/host/network';
 import type { MapPlace } from '@/host/map';
 import { compressImage } from '@/host/media';
 import { hideLoading, showLoading } from '@/host/ui';
 import { wechat } from '@/host/wechat';
-import { buildSecrets, networkTimeout } from '@/util/config';
-import { msg } from '@/util/prompts';
+import { buildSecrets, networkTimeout } from '@/client/config';
+import { msg } from '@/client/prompts';
 import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';
 import type { AppShareMessage } from '@/types/share';
 import { ANY_PICTURE } from '@/util/pictureType';
+import { oneAtATime, setFlag } from '@/util/toggle';
 
 // What the buttons over a video do, for the feed and the single-video player
 // alike: their preconditions, the toggles the server confirms, the map and
@@ -64,25 +64,6 @@ export function mayTap(refusal: Refusal, util: Pick<Util, 'logOn' | 'bindphone'>
   if (refusal === 'logOn') void util.logOn();
   else if (refusal === 'bindphone') void util.bindphone();
   return refusal === null;
-}
-
-/** Sets an inverted flag (0 = done) and moves its count with it; a count never drops below 0. */
-export function setFlag<R extends Record<F | C, number>, F extends string, C extends string>(row: R, flag: F, count: C, value: number): void {
-  (row as Record<F | C, number>)[flag] = value;
-  (row as Record<F | C, number>)[count] = Math.max(0, row[count] + (value === 0 ? 1 : -1));
-}
-
-// A toggle still under way takes no second tap: two toggles sent at once
-// would leave the screen and the server apart.
-const pending = new Set<string>();
-
-/** Sends unless the same toggle is still under way; true when the server answered code 0. */
-export async function oneAtATime(key: string, send: () => Promise<Reply<unknown>>): Promise<boolean> {
-  if (pending.has(key)) return false;
-  pending.add(key);
-  const reply = await send();
-  pending.delete(key);
-  return reply.ok;
 }
 
 /** Follows the author; on success every row of that author loses its "＋". */

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, defineComponent } from 'vue';
 import { openLocation } from '@/host/map';
-import { hasBoundPhone } from '@/util/session';
+import { hasBoundPhone } from '@/client/session';
 import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';

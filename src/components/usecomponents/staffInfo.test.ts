@@ -3,7 +3,8 @@ import { off, on } from '@/host/events';
 import * as storage from '@/host/storage';
 import { decodeStaffInfo } from '@/types/member';
 import { useFakeServer } from '@/testing/fakeServer';
-import { avatarOf, counter, dialable, displayName, toggleFollow, verifyCircleInfo } from './staffInfo';
+import { verifyCircleInfo } from '@/util/activeMember';
+import { avatarOf, counter, dialable, displayName, toggleFollow } from './staffInfo';
 
 const modal = vi.hoisted(() => ({ asked: [] as string[], confirm: true }));
 vi.mock('@/host/ui', async (orig) => ({
