@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue';
 import tseslint from 'typescript-eslint';
 
 // The entry: what starts the app and may import every layer.
-const ENTRY = ['@/main', '@/App.vue', '@/application', '@/createPelmora', '@/pages', '@/pages.ts', '@/mixins/*', '@/staticData', '@/appTypes'];
+const ENTRY = ['@/main', '@/App.vue', '@/application', '@/createPelmora', '@/pages', '@/pages.ts', '@/pageRows', '@/mixins/*', '@/staticData', '@/appTypes'];
 const STANDIN = { group: ['**/standin/**'], message: 'the app never imports the stand-in' };
 const TESTING = { group: ['@/testing/*', '**/testing/*'], message: 'test pages and kits stay out of the app' };
 const OUT_OF_FOLDER = (message) => ({ group: ['../*'], message });
