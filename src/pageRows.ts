@@ -1,3 +1,4 @@
+import { BRAND } from './static/theme';
 import type { PageRow, WindowDefaults } from './types/route';
 
 // The page registry's rows: every page of the app, in order, the first the
@@ -13,7 +14,7 @@ export const windowDefaults: WindowDefaults = {
 };
 
 const black = { barColor: '#000000', titleText: 'white' } as const;
-const indigo = { barColor: '#2F2482', titleText: 'white' } as const;
+const indigo = { barColor: BRAND, titleText: 'white' } as const;
 const blue = { barColor: '#0073d0', titleText: 'white' } as const;
 const white = { barColor: '#ffffff', titleText: 'black' } as const;
 
