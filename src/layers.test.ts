@@ -118,14 +118,25 @@ function componentImports(): FolderImport[] {
   });
 }
 
-/** Each pair of folders that import each other, with a file of each way. */
-function bothWays(imports: FolderImport[]): string[] {
-  const way = new Map(imports.map((i) => [`${i.from}>${i.to}`, i.file]));
-  const pairs = new Set(imports.filter((i) => i.from < i.to && way.has(`${i.to}>${i.from}`)).map((i) => `${i.from}>${i.to}`));
-  return [...pairs].map((p) => {
-    const [a, b] = p.split('>');
-    return `${a} <-> ${b} (${way.get(p)}, ${way.get(`${b}>${a}`)})`;
-  });
+/** Each import between folders that the imported folder leads back from, straight or through others. */
+function roundTrips(imports: FolderImport[]): string[] {
+  const next = new Map<string, Set<string>>();
+  for (const i of imports) next.set(i.from, (next.get(i.from) ?? new Set()).add(i.to));
+  const reaches = (from: string, to: string): boolean => {
+    const seen = new Set([from]);
+    const queue = [from];
+    for (let at = queue.shift(); at !== undefined; at = queue.shift()) {
+      for (const n of next.get(at) ?? []) {
+        if (n === to) return true;
+        if (seen.has(n)) continue;
+        seen.add(n);
+        queue.push(n);
+      }
+    }
+    return false;
+  };
+  const trips = imports.filter((i) => reaches(i.to, i.from)).map((i) => `${i.from} -> ${i.to} (${i.file})`);
+  return [...new Set(trips)];
 }
 
 describe('component folders', () => {
@@ -137,11 +148,13 @@ describe('component folders', () => {
   });
 
   it('import each other in one direction only', () => {
-    expect(bothWays(imports)).toEqual([]);
+    expect(roundTrips(imports)).toEqual([]);
   });
 
-  it('refuses an import back the other way', () => {
-    const back = { from: 'comments', to: 'appVideoPlayList', file: 'comments/x.ts' };
-    expect(bothWays([...imports, back])).toEqual([expect.stringMatching(/^appVideoPlayList <-> comments /)]);
+  it.each([
+    ['straight back', [{ from: 'comments', to: 'appVideoPlayList', file: 'comments/x.ts' }], 'comments -> appVideoPlayList (comments/x.ts)'],
+    ['back through a third folder', [{ from: 'tovel-dynamic', to: 'photoSearch', file: 'tovel-dynamic/x.ts' }], 'tovel-dynamic -> photoSearch (tovel-dynamic/x.ts)'],
+  ])('refuses an import that leads back: %s', (_name, bad, trip) => {
+    expect(roundTrips([...imports, ...bad])).toContain(trip);
   });
 });
