@@ -8,6 +8,13 @@ import { watchFirstPlaying } from './firstFrame';
 export interface FirstScreenBytes {
   js: number;
   css: number;
+  /** Paths of the stylesheets loaded, as the page asked for them. */
+  cssFiles: string[];
+}
+
+/** Gzip bytes of a built file at zlib's default level, whatever coding the server picks: what these figures have always counted. */
+export function gzipBytes(appDir: string, file: string): number {
+  return gzipSync(readFileSync(join(appDir, file))).length;
 }
 
 /** Gzip bytes of the app's JavaScript and CSS that the entry page loads until its first video plays. */
@@ -23,11 +30,10 @@ export async function firstScreenBytes(browser: Browser, appUrl: string, appDir:
   await page.goto(`${appUrl}/`);
   await firstPlaying();
   await context.close();
-  const out = { js: 0, css: 0 };
+  const out: FirstScreenBytes = { js: 0, css: 0, cssFiles: [...files].filter((f) => f.endsWith('.css')) };
   for (const file of files) {
-    const size = gzipSync(readFileSync(join(appDir, file))).length;
-    if (file.endsWith('.js')) out.js += size;
-    else out.css += size;
+    if (file.endsWith('.js')) out.js += gzipBytes(appDir, file);
+    else out.css += gzipBytes(appDir, file);
   }
   return out;
 }

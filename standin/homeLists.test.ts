@@ -1,14 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { State } from './state';
-import { homeGoodsRoutes } from './routes/goods';
-import { nearbyShopRoutes } from './routes/memberShop';
+import { goodsRoutes } from './routes/goods';
+import { nearbyShopRoutes } from './routes/member/store';
 import { staffShopRoutes } from './routes/staffShop';
-import { placeNameRoutes } from './routes/tool';
+import { toolRoutes } from './routes/tool';
 import type { Ctx, Reply } from './routes/types';
 import { regionCodes } from './homeLists';
 
-const routes = { ...homeGoodsRoutes, ...nearbyShopRoutes, ...staffShopRoutes, ...placeNameRoutes };
+const routes = { ...goodsRoutes, ...nearbyShopRoutes, ...staffShopRoutes, ...toolRoutes };
 
 let state: State;
 beforeEach(() => (state = new State()));

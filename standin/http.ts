@@ -3,7 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pipeline, type Readable, type Transform } from 'node:stream';
-import { createGzip } from 'node:zlib';
 
 const TYPES = new Map([
   ['.html', 'text/html; charset=utf-8'],
@@ -102,29 +101,11 @@ export function sendStream(res: ServerResponse, source: Readable, ...through: Tr
   pipeline([source, ...through, res], () => undefined);
 }
 
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
-
-/**
- * Serves the file a decoded path names below `root`; false when there is none
- * there. Text goes gzipped to a client whose `acceptEncoding` takes it, as a
- * web server sends it.
- */
-export function serveFile(
-  res: ServerResponse,
-  root: string,
-  path: string,
-  headers: Record<string, string> = {},
-  acceptEncoding = '',
-): boolean {
+/** Serves the file a decoded path names below `root`; false when there is none there. */
+export function serveFile(res: ServerResponse, root: string, path: string, headers: Record<string, string> = {}): boolean {
   const file = fileBelow(root, path);
   if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
-  const type = contentType(file);
-  if (/\bgzip\b/.test(acceptEncoding) && COMPRESSIBLE.test(type)) {
-    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding', ...headers });
-    sendStream(res, createReadStream(file), createGzip());
-    return true;
-  }
-  res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size, ...headers });
+  res.writeHead(200, { 'content-type': contentType(file), 'content-length': statSync(file).size, ...headers });
   sendStream(res, createReadStream(file));
   return true;
 }

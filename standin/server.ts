@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { appFiles } from './appFiles';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -7,12 +8,12 @@ import { answerFault, reshape } from './faults';
 import { hostile } from './hostile';
 import type { Tls } from './certificate';
 import { hostCheck, hostForUrl } from './hosts';
-import { BodyTooLarge, CONTROL_BODY_LIMIT, decodePath, originOf, parseFields, readBody, sendJson, serveFile } from './http';
+import { BodyTooLarge, CONTROL_BODY_LIMIT, decodePath, originOf, parseFields, readBody, sendJson } from './http';
 import { createListener, type Listener } from './listener';
 import { places } from './fixtures/places';
-import { memberSession } from './routes/member';
+import { memberSession } from './routes/member/profile';
 import { routes } from './routes';
-import { atBucket } from './routes/shopSite';
+import { atBucket } from './routes/shop/site';
 import { madeDocument } from './shops';
 import { serveSite } from './site';
 import { handleWechatControl, wechatMode } from './wechat';
@@ -76,12 +77,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     };
   };
 
+  const files = opts.appDir ? appFiles(opts.appDir) : null;
   const serveIndex = (req: IncomingMessage, res: ServerResponse) => {
-    if (!opts.appDir) return sendJson(res, 404, { error: 'no app built' });
+    if (!opts.appDir || !files) return sendJson(res, 404, { error: 'no app built' });
     const html = readFileSync(join(opts.appDir, 'index.html'), 'utf8');
     const meta = JSON.stringify(settingsFor(req)).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(html.replace('</head>', `  <meta name="pelmora-standin" content="${meta}" />\n  </head>`));
+    const page = html.replace('</head>', `  <meta name="pelmora-standin" content="${meta}" />\n  </head>`);
+    return files.page(res, page, String(req.headers['accept-encoding'] ?? ''));
   };
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, route: string) => {
@@ -165,8 +167,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (path === '/' || path === '/index.html') return serveIndex(req, res);
       const file = decodePath(path);
       if (file === null) return sendJson(res, 400, { error: 'a malformed escape in the path' });
-      const cache = { 'cache-control': 'public, max-age=31536000, immutable' };
-      if (opts.appDir && serveFile(res, opts.appDir, file, cache, String(req.headers['accept-encoding'] ?? ''))) return;
+      if (files && (await files.serve(res, file, String(req.headers['accept-encoding'] ?? '')))) return;
       sendJson(res, 404, { error: 'not found' });
     };
     work().catch((e: unknown) => {

@@ -1,7 +1,7 @@
 import { memberByPhone, memberForPhone, text } from '../accounts';
 import { useSmsCode } from '../sms';
 import { memberOfWechat, takeLoginCode } from '../wechat';
-import { ownMember } from './member';
+import { ownMember } from './member/profile';
 import { ok, refuse, signedIn, type RouteTable } from './types';
 
 const WRONG_CODE = '验证码错误或已失效';

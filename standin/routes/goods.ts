@@ -5,7 +5,7 @@ import { ok, type RouteTable } from './types';
 import { BUCKET } from '../fixtures/introductions';
 import { FOLLOWED, inRegion, metres, NEARBY, pageOf, sentPosition, TRADE_CODES } from '../homeLists';
 import { shuffled } from './circle';
-import { goodsRecord as homeGoodsRecord } from './memberShop';
+import { goodsRecord as homeGoodsRecord } from './member/store';
 import type { GoodsTileRow } from '../../src/types/goodsTile';
 import type { PagedReply } from '../../src/types/reply';
 import type { FeedGoods, StaffShopGoods } from '../../src/types/store';
@@ -13,10 +13,8 @@ import type { FeedGoods, StaffShopGoods } from '../../src/types/store';
 export const goodsRoutes: RouteTable = {
   // Type 1: the annual-fee plans.
   'Goods/getGoodsList': ({ body }) => ok(Number(body.type) === 1 ? (feePlans satisfies Wire<FeePlan>[]) : []),
-};
 
-/** The home goods lists: by follows, by trade, nearby, or all, in the seed's order (nearby: nearest first). */
-export const homeGoodsRoutes: RouteTable = {
+  /** The home goods lists: by follows, by trade, nearby, or all, in the seed's order (nearby: nearest first). */
   'Goods/getStaffGoodsByList': (ctx) => {
     const { state, body, member } = ctx;
     const utype = Number(body.utype);

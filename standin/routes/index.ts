@@ -1,50 +1,39 @@
+import { accountRoutes } from './account';
 import { acquisitionRoutes } from './acquisition';
+import { appAccountRoutes } from './appAccount';
 import { circleRoutes } from './circle';
 import { contentRoutes } from './content';
-import { goodsRoutes, homeGoodsRoutes } from './goods';
-import { payRoutes } from './pay';
-import { priceListRoutes } from './priceList';
-import { accountRoutes } from './account';
-import { appAccountRoutes } from './appAccount';
+import { factoryRoutes } from './factory';
+import { goodsRoutes } from './goods';
 import { indexRoutes } from './indexController';
 import { memberRoutes } from './member';
+import { payRoutes } from './pay';
 import { searchRoutes } from './search';
 import { sendmsgRoutes } from './sendmsg';
 import { shopRoutes } from './shop';
-import { shopRegistrationRoutes } from './shopRegistration';
-import { shopSiteRoutes } from './shopSite';
-import { shopSearchRoutes } from './shopSearch';
-import { placeNameRoutes, toolRoutes } from './tool';
-import { nearbyShopRoutes } from './memberShop';
-import { goodsDetailRoutes } from './memberShop';
 import { staffShopRoutes } from './staffShop';
-import { shopOwnerRoutes } from './shopOwner';
+import { toolRoutes } from './tool';
 import { withBounds } from './bounds';
 import type { RouteTable } from './types';
 
+/** Each server controller's table, under the name of its module in the app's endpoints. */
+export const CONTROLLERS: Record<string, RouteTable> = {
+  account: accountRoutes,
+  acquisition: acquisitionRoutes,
+  appAccount: appAccountRoutes,
+  circle: circleRoutes,
+  content: contentRoutes,
+  factory: factoryRoutes,
+  goods: goodsRoutes,
+  indexController: indexRoutes,
+  member: memberRoutes,
+  pay: payRoutes,
+  search: searchRoutes,
+  sendmsg: sendmsgRoutes,
+  shop: shopRoutes,
+  staffShop: staffShopRoutes,
+  tool: toolRoutes,
+};
+
 // Keyed by the exact endpoint path: one table per server controller.
-export const routes: RouteTable = withBounds({
-  ...circleRoutes,
-  ...memberRoutes,
-  ...appAccountRoutes,
-  ...accountRoutes,
-  ...indexRoutes,
-  ...sendmsgRoutes,
-  ...toolRoutes,
-  ...shopRoutes,
-  ...shopRegistrationRoutes,
-  ...shopSearchRoutes,
-  ...contentRoutes,
-  ...goodsRoutes,
-  ...payRoutes,
-  ...acquisitionRoutes,
-  ...shopSiteRoutes,
-  ...priceListRoutes,
-  ...homeGoodsRoutes,
-  ...nearbyShopRoutes,
-  ...staffShopRoutes,
-  ...placeNameRoutes,
-  ...searchRoutes,
-  ...shopOwnerRoutes,
-  ...goodsDetailRoutes,
-});
+export const routes: RouteTable = withBounds(Object.assign({}, ...Object.values(CONTROLLERS)) as RouteTable);

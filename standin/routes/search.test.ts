@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import type { FixtureMember } from '../fixtures/members';
 import { State } from '../state';
+import { searchHistoryRoutes } from './member/searchHistory';
 import { searchRoutes } from './search';
 import { toolRoutes } from './tool';
 import type { Ctx, Reply, RouteTable } from './types';
@@ -43,7 +44,7 @@ function world() {
   const state = new State();
   const call = (route: string, body: Record<string, unknown>, member: FixtureMember | null = null): Reply => {
     const ctx: Ctx = { body, guid: '', member, state, now: () => Date.UTC(2026, 11, 28), req: { headers: { host: 'h' } } as IncomingMessage, bucketUrl: '' };
-    return searchRoutes[route](ctx) as Reply;
+    return { ...searchRoutes, ...searchHistoryRoutes }[route](ctx) as Reply;
   };
   const history = (type: number, member: FixtureMember) =>
     (call('Member/getSearchKeywordList', { type }, member).msg as { data: { id: number; keyword: string }[] }).data;

@@ -5,9 +5,9 @@ import { inRegion, metres, pageOf, sentPosition } from '../homeLists';
 import type { State } from '../state';
 import type { Wire } from '../../src/types/decode';
 import type { ImageSearchHit } from '../../src/types/photoSearch';
-import type { GoodsHit, MerchantHit, NearbyGoodsHit, NearbyShopHit, SearchKeyword } from '../../src/types/search';
+import type { GoodsHit, MerchantHit, NearbyGoodsHit, NearbyShopHit } from '../../src/types/search';
 import type { PagedReply } from '../../src/types/reply';
-import { ok, refuse, type Ctx, type RouteTable } from './types';
+import { ok, type Ctx, type RouteTable } from './types';
 
 // Photo search: any picture matches the fixture goods, in an order drawn
 // from the picture's address, so one picture always gives the same hits.
@@ -43,7 +43,7 @@ function hitRecord(g: FixtureGoods, ctx: Ctx): Wire<ImageSearchHit> {
   };
 }
 
-const HISTORY_SIZE = 20;
+export const HISTORY_SIZE = 20;
 const atBucket = (value: string, ctx: Ctx): string => value.replaceAll(BUCKET, ctx.bucketUrl);
 const memberOf = (state: State, id: number) => Object.values(state.members).find((m) => m.id === id);
 const shopOf = (state: State, id: number) => state.shops.find((s) => s.id === id);
@@ -191,26 +191,5 @@ export const searchRoutes: RouteTable = {
     }
     const rows = shops.filter((s) => matches(keyword, s.title, s.intro)).map((s) => nearbyShop(s, ctx));
     return ok(page(ctx, rows.sort(byDistance)) satisfies Wire<PagedReply<NearbyShopHit>>);
-  },
-
-  // Logged out, the history is empty.
-  'Member/getSearchKeywordList': ({ body, member, state }) => {
-    const type = Number(body.type) === 1 ? 1 : 0;
-    const rows = member ? state.searchHistory.filter((e) => e.staffId === member.id && e.type === type).slice(0, HISTORY_SIZE) : [];
-    return ok({ data: rows.map(({ id, keyword }) => ({ id, keyword }) satisfies Wire<SearchKeyword>) });
-  },
-
-  'Member/delSearchKeyword': ({ body, member, state }) => {
-    const id = Number(body.id);
-    const entry = member && state.searchHistory.find((e) => e.id === id && e.staffId === member.id);
-    if (!entry) return refuse('记录不存在');
-    state.searchHistory = state.searchHistory.filter((e) => e !== entry);
-    return ok('ok');
-  },
-
-  'Member/delSearchKeywordAll': ({ member, state }) => {
-    if (!member) return refuse('记录不存在');
-    state.searchHistory = state.searchHistory.filter((e) => e.staffId !== member.id);
-    return ok('ok');
   },
 };

@@ -1,15 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { State } from '../state';
-import { homeGoodsRoutes } from './goods';
+import { goodsRoutes } from './goods';
 import { memberRoutes } from './member';
-import { goodsDetailRoutes, memberShopRoutes, nearbyShopRoutes } from './memberShop';
 import type { Ctx, Reply } from './types';
 
 let state: State;
 beforeEach(() => (state = new State()));
 
-const table = { ...memberShopRoutes, ...goodsDetailRoutes, ...nearbyShopRoutes, ...homeGoodsRoutes, ...memberRoutes };
+const table = { ...goodsRoutes, ...memberRoutes };
 
 function call(route: string, body: Record<string, unknown>, member: string | null = null): Reply {
   const who = member ? state.members[member] : null;

@@ -11,7 +11,7 @@ import type { Wire } from '../../src/types/decode';
 import type { Industry } from '../../src/types/industry';
 import type { Region } from '../../src/types/region';
 import type { State } from '../state';
-import { ok, refuse, signedIn, type RouteTable } from './types';
+import { ok, refuse, signedIn, type Handler, type RouteTable } from './types';
 import { places } from '../fixtures/places';
 import { metres, sentPosition } from '../homeLists';
 import type { PlacePois } from '../../src/types/homeList';
@@ -56,10 +56,25 @@ function savedOf(state: State): Map<number, FixtureRegion> {
   return saved;
 }
 
+/** Farther than this from every fixture place, a position has no place name. */
+const PLACE_REACH_M = 100_000;
+
+/** The place name of a position: the nearest fixture place within reach. */
+const placeName: Handler = (ctx) => {
+  const from = sentPosition(ctx);
+  if (!from) return refuse('参数错误');
+  const nearest = places
+    .map((p) => ({ p, m: metres(from, p.latitude, p.longitude) }))
+    .sort((a, b) => a.m - b.m)[0];
+  const pois = nearest && nearest.m <= PLACE_REACH_M ? [{ name: nearest.p.name, title: nearest.p.address }] : [];
+  return ok({ pois } satisfies Wire<PlacePois>);
+};
+
 /** Credentials are short-lived, as the real STS ones are at their shortest. */
 export const STS_LIFETIME_S = 900;
 
 export const toolRoutes: RouteTable = {
+  'Tool/getLng2Address': placeName,
   'Tool/aliStsToken': signedIn(({ state, now }) => {
     const credential = {
       accessKeyId: `STS.${randomBytes(9).toString('hex')}`,
@@ -137,21 +152,5 @@ export const toolRoutes: RouteTable = {
     const copy = `compressed/${key}`;
     state.objects.set(copy, object);
     return ok(`${bucketUrl}/${copy}`);
-  },
-};
-
-/** Farther than this from every fixture place, a position has no place name. */
-const PLACE_REACH_M = 100_000;
-
-/** The place name of a position: the nearest fixture place within reach. */
-export const placeNameRoutes: RouteTable = {
-  'Tool/getLng2Address': (ctx) => {
-    const from = sentPosition(ctx);
-    if (!from) return refuse('参数错误');
-    const nearest = places
-      .map((p) => ({ p, m: metres(from, p.latitude, p.longitude) }))
-      .sort((a, b) => a.m - b.m)[0];
-    const pois = nearest && nearest.m <= PLACE_REACH_M ? [{ name: nearest.p.name, title: nearest.p.address }] : [];
-    return ok({ pois } satisfies Wire<PlacePois>);
   },
 };

@@ -1,27 +1,27 @@
-import type { Wire } from '../../src/types/decode';
-import type { ChangeName, ListedProduct, OwnProdparams, ProductPage, ShopStaffInfo } from '../../src/types/priceList';
-import type { Product } from '../../src/types/shop';
-import type { FixtureMember } from '../fixtures/members';
-import type { FixtureFactory, FixtureProduct } from '../fixtures/factories';
-import { text } from '../accounts';
-import { amountSent, findEntry, leavesUnder, levelUnder, namesOf, nextEntryId, nextProductId, unitSent } from '../catalogue';
-import { cascadeLists, ownFactory, pathOf, productById, productOfLeaf, productWire, shops } from '../shops';
+import type { Wire } from '../../../src/types/decode';
+import type { ChangeName, ListedProduct, OwnProdparams, ShopStaffInfo } from '../../../src/types/priceList';
+import type { Product } from '../../../src/types/shop';
+import type { FixtureMember } from '../../fixtures/members';
+import type { FixtureFactory, FixtureProduct } from '../../fixtures/factories';
+import { text } from '../../accounts';
+import { amountSent, findEntry, leavesUnder, levelUnder, namesOf, nextEntryId, nextProductId, unitSent } from '../../catalogue';
+import { cascadeLists, ownFactory, pathOf, productById, productOfLeaf, productWire, shops } from '../../shops';
 import { asOwner, sentIds } from './shop';
-import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
+import { ok, refuse, type Ctx, type RouteTable } from '../types';
 
 // The owner's side of a factory's price list: the catalogue, its prices, the
 // price-list settings and the product list. Only the owner changes them, and
 // buyers read the same catalogue at once.
 
 const PIDS = ['pid1', 'pid2', 'pid3', 'pid4', 'pid5'] as const;
-const AMOUNTS = ['price', 'price_q', 'price_z'] as const;
+export const AMOUNTS = ['price', 'price_q', 'price_z'] as const;
 const UNITS = ['unit_price', 'unit_price_q', 'unit_price_z'] as const;
 const BACK_OFFICE = 'http://127.0.0.1/admin/shop';
 
 type OwnerCtx = Ctx & { member: FixtureMember };
 
 /** The prices and units sent for a product, or why they are refused. */
-function pricesSent(f: FixtureFactory, body: Record<string, unknown>): Pick<FixtureProduct, (typeof AMOUNTS)[number] | (typeof UNITS)[number]> | string {
+export function pricesSent(f: FixtureFactory, body: Record<string, unknown>): Pick<FixtureProduct, (typeof AMOUNTS)[number] | (typeof UNITS)[number]> | string {
   const amounts = AMOUNTS.map((k) => amountSent(body[k]));
   const units = UNITS.map((k) => unitSent(f, body[k]));
   if (amounts.some((a) => a === null)) return '请输入正确的价格';
@@ -31,14 +31,14 @@ function pricesSent(f: FixtureFactory, body: Record<string, unknown>): Pick<Fixt
   return { price, price_q, price_z, unit_price, unit_price_q, unit_price_z };
 }
 
-function listedWire(f: FixtureFactory, p: FixtureProduct): Wire<ListedProduct> {
+export function listedWire(f: FixtureFactory, p: FixtureProduct): Wire<ListedProduct> {
   const { offered: _offered, ...product } = productWire(f, p, true) as Wire<Product>;
   const names = namesOf(f, p);
   return { ...product, pid1name: names[0] ?? '', pid2name: names[1] ?? '', pid3name: names[2] ?? '', pid5name: names[4] ?? '' };
 }
 
 /** The owner's product named by `id`; another factory's is never found. */
-const ownProduct = (ctx: OwnerCtx) => {
+export const ownProduct = (ctx: OwnerCtx) => {
   const f = ownFactory(ctx.state, ctx.member);
   const p = f && productById(f, ctx.body.id);
   return f && p ? { f, p } : null;
@@ -143,38 +143,6 @@ export const priceListRoutes: RouteTable = {
     const remarks = [text(body.baojiaremark), text(body.xiaoshouremark)];
     if (remarks.some((r) => r.length > 2000)) return refuse('备注过长');
     Object.assign(f.shop, { taxrate: rate, baojiaremark: remarks[0], xiaoshouremark: remarks[1] });
-    return ok('');
-  }),
-
-  'Factory/productList': signedIn(({ body, state, member }) => {
-    // market merchants keep no catalogue here
-    const f = text(body.type) === '1' ? ownFactory(state, member) : null;
-    const size = Math.min(100, Math.max(1, Math.floor(Number(body.pagesize)) || 50));
-    const page = Math.max(1, Math.floor(Number(body.page)) || 1);
-    const keyword = text(body.keyword);
-    const rows = f
-      ? f.products.map((p) => listedWire(f, p)).filter((r) => !keyword || String(r.pid1name).includes(keyword) || String(r.pid5name).includes(keyword))
-      : [];
-    const last = Math.max(1, Math.ceil(rows.length / size));
-    return ok({ list: { data: rows.slice((page - 1) * size, page * size), last_page: last }, unit: f?.units ?? [] } satisfies Wire<ProductPage>);
-  }),
-
-  // Only the prices, their units and the shelf state change; nothing else of the row is taken.
-  'Factory/updateproduct': signedIn((ctx) => {
-    const own = ownProduct(ctx);
-    if (!own) return refuse('产品不存在');
-    const prices = pricesSent(own.f, ctx.body);
-    if (typeof prices === 'string') return refuse(prices);
-    if (!AMOUNTS.some((k) => prices[k] > 0)) return refuse('请输入价格');
-    const status = text(ctx.body.status) === '1' ? 1 : 0;
-    Object.assign(own.p, prices, { status });
-    return ok('');
-  }),
-
-  'Factory/delproduct': signedIn((ctx) => {
-    const own = ownProduct(ctx);
-    if (!own) return refuse('产品不存在');
-    own.f.products = own.f.products.filter((p) => p !== own.p);
     return ok('');
   }),
 };

@@ -1,9 +1,9 @@
-import type { Wire } from '../../src/types/decode';
-import type { PagedReply } from '../../src/types/reply';
-import type { Prodparams, ShopDetail, ShopMember } from '../../src/types/shop';
-import type { FixtureMember } from '../fixtures/members';
-import type { FixtureCart, FixtureCartLine, FixtureFactory } from '../fixtures/factories';
-import { originOf } from '../http';
+import type { Wire } from '../../../src/types/decode';
+import type { PagedReply } from '../../../src/types/reply';
+import type { Prodparams, ShopDetail, ShopMember } from '../../../src/types/shop';
+import type { FixtureMember } from '../../fixtures/members';
+import type { FixtureCart, FixtureCartLine, FixtureFactory } from '../../fixtures/factories';
+import { originOf } from '../../http';
 import {
   accessOf,
   applicationWire,
@@ -18,13 +18,13 @@ import {
   productOfLeaf,
   productWire,
   shops,
-} from '../shops';
-import { text } from '../accounts';
-import { atBucket, isFollowed, siteCategories } from './shopSite';
-import { addOrder } from '../orders';
-import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
+} from '../../shops';
+import { text } from '../../accounts';
+import { atBucket, isFollowed, siteCategories } from './site';
+import { addOrder } from '../../orders';
+import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from '../types';
 
-// The `Shop` controller: a factory's details, its cascade and prices, the
+// A factory's details, its cascade and prices, the
 // buyer's quotation cart and documents, and the access applications.
 
 const GONE: Reply = { code: 2012, msg: '' };
@@ -86,7 +86,7 @@ function ownersApplication(ctx: Ctx, f: FixtureFactory) {
   return shops(ctx.state).applications.find((a) => a.id === id && a.shopid === f.shop.id) ?? null;
 }
 
-export const shopRoutes: RouteTable = {
+export const detailRoutes: RouteTable = {
   'Shop/shopdetail': withFactory((ctx, f) => {
     const { state, member } = ctx;
     const access = accessOf(state, f, member);

@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import type { FixtureMember } from '../fixtures/members';
-import { State } from '../state';
-import { routes } from './index';
-import type { Ctx, Reply } from './types';
+import type { FixtureMember } from '../../fixtures/members';
+import { State } from '../../state';
+import { routes } from '../index';
+import type { Ctx, Reply } from '../types';
 
 function world() {
   const state = new State();

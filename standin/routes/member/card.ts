@@ -1,14 +1,14 @@
-import { memberById, text as field } from '../accounts';
-import { memberInfos, type FixtureMemberInfo } from '../fixtures/memberInfos';
-import { BUCKET } from '../fixtures/introductions';
-import type { State } from '../state';
-import type { Wire } from '../../src/types/decode';
-import { isPictureUrl } from '../../src/types/matting';
-import { decodeMemberInfo, type MemberInfo } from '../../src/types/memberInfo';
-import type { FixtureMember } from '../fixtures/members';
-import { factoryOf } from '../shops';
-import { regionOf } from './memberShop';
-import { ok, refuse, signedIn, type RouteTable } from './types';
+import { memberById, text as field } from '../../accounts';
+import { memberInfos, type FixtureMemberInfo } from '../../fixtures/memberInfos';
+import { BUCKET } from '../../fixtures/introductions';
+import type { State } from '../../state';
+import type { Wire } from '../../../src/types/decode';
+import { isPictureUrl } from '../../../src/types/matting';
+import { decodeMemberInfo, type MemberInfo } from '../../../src/types/memberInfo';
+import type { FixtureMember } from '../../fixtures/members';
+import { factoryOf } from '../../shops';
+import { regionOf } from './store';
+import { ok, refuse, signedIn, type RouteTable } from '../types';
 
 // Members' company business cards. A member changes only his own card, the
 // one of the session; the industry is locked once wire and cable has price

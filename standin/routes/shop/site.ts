@@ -1,13 +1,13 @@
-import type { Wire } from '../../src/types/decode';
-import type { DirectoryShop, ShopList, ShopPicture } from '../../src/types/factorySite';
-import type { PagedReply } from '../../src/types/reply';
-import { BUCKET } from '../fixtures/introductions';
-import { albumCategories, directoryBanners, factoryPlaces, honorCategories, type SiteCategory } from '../fixtures/factorySite';
-import type { FixtureFactory } from '../fixtures/factories';
-import { factoryOf, shops } from '../shops';
-import { showcase, type ShowcaseKind } from '../showcases';
-import type { State } from '../state';
-import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
+import type { Wire } from '../../../src/types/decode';
+import type { DirectoryShop, ShopList, ShopPicture } from '../../../src/types/factorySite';
+import type { PagedReply } from '../../../src/types/reply';
+import { BUCKET } from '../../fixtures/introductions';
+import { albumCategories, directoryBanners, factoryPlaces, honorCategories, type SiteCategory } from '../../fixtures/factorySite';
+import type { FixtureFactory } from '../../fixtures/factories';
+import { factoryOf, shops } from '../../shops';
+import { showcase, type ShowcaseKind } from '../../showcases';
+import type { State } from '../../state';
+import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from '../types';
 
 // The factory directory and what the mini-sites show: the factories by
 // category, region and keyword, follows, certificates and product pictures.

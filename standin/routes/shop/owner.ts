@@ -1,26 +1,26 @@
-import { carouselPictures } from '../../src/types/carousel';
-import type { Wire } from '../../src/types/decode';
-import type { ShopPicture } from '../../src/types/factorySite';
-import type { PagedReply } from '../../src/types/reply';
-import type { Shop } from '../../src/types/shop';
-import type { FixtureFactory } from '../fixtures/factories';
-import type { FixtureMember } from '../fixtures/members';
-import { ownFactory } from '../shops';
-import { categoriesOf, dropPictures, nextPictureId, showcase, type ShowcaseKind } from '../showcases';
-import { BUCKET } from '../fixtures/introductions';
-import type { State } from '../state';
-import { pageOf, paging, atBucket } from './shopSite';
-import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from './types';
+import { carouselPictures } from '../../../src/types/carousel';
+import type { Wire } from '../../../src/types/decode';
+import type { ShopPicture } from '../../../src/types/factorySite';
+import type { PagedReply } from '../../../src/types/reply';
+import type { Shop } from '../../../src/types/shop';
+import type { FixtureFactory } from '../../fixtures/factories';
+import type { FixtureMember } from '../../fixtures/members';
+import { ownFactory } from '../../shops';
+import { categoriesOf, dropPictures, nextPictureId, showcase, type ShowcaseKind } from '../../showcases';
+import { BUCKET } from '../../fixtures/introductions';
+import type { State } from '../../state';
+import { pageOf, paging, atBucket } from './site';
+import { ok, refuse, signedIn, type Ctx, type Reply, type RouteTable } from '../types';
 
 // The owner's side of a mini-site: the profile, the homepage and the two
 // showcases, each on the session's own factory only.
 
 const NO_FACTORY = refuse('您还没有工厂');
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A comma-joined list as the app sends it; empty items dropped. */
-const joined = (v: unknown): string[] =>
+export const joined = (v: unknown): string[] =>
   text(v)
     .split(',')
     .map((s) => s.trim())
@@ -38,7 +38,7 @@ export function ownShopWire(f: FixtureFactory) {
   } satisfies Omit<Wire<Shop>, 'images'> & { images: string };
 }
 
-function owned(fn: (ctx: Ctx & { member: FixtureMember }, f: FixtureFactory) => Reply) {
+export function owned(fn: (ctx: Ctx & { member: FixtureMember }, f: FixtureFactory) => Reply) {
   return signedIn((ctx) => {
     const f = ownFactory(ctx.state, ctx.member);
     return f ? fn(ctx, f) : NO_FACTORY;
@@ -72,7 +72,7 @@ function remove(kind: ShowcaseKind) {
 }
 
 /** The app sends the addresses it was shown: kept with the bucket's placeholder, as the fixtures are. */
-const stored = (value: string, ctx: Ctx) => (ctx.bucketUrl ? value.replaceAll(ctx.bucketUrl, BUCKET) : value);
+export const stored = (value: string, ctx: Ctx) => (ctx.bucketUrl ? value.replaceAll(ctx.bucketUrl, BUCKET) : value);
 
 function save(kind: ShowcaseKind) {
   return owned((ctx, f) => {
@@ -104,32 +104,6 @@ function banner(field: 'albumbanner' | 'honorbanner') {
 }
 
 export const shopOwnerRoutes: RouteTable = {
-  'Member/saveinfo2': owned((ctx, f) => {
-    const { body, state } = ctx;
-    const title = text(body.title).trim();
-    const title1 = text(body.title1).trim();
-    if (!title || !title1) return refuse('请填写公司名称和品牌名称');
-    if ([...title1].length > 4) return refuse('品牌名称请保持4个字以内');
-    const pid = joined(body.pid).map(Number).filter(Number.isFinite);
-    const names = pid.map((cid) => state.shopCategories.find((c) => c.cid === cid)?.name).filter((n): n is string => !!n);
-    Object.assign(f.shop, {
-      title,
-      title1,
-      logo: stored(text(body.logo), ctx),
-      address: text(body.address),
-      telephone: text(body.telephone).split(','),
-      latgd: text(body.lat),
-      lnggd: text(body.lng),
-      address1: text(body.address1),
-      qrcode: stored(text(body.qrcode), ctx),
-      contact: text(body.contact),
-      qrcodename: text(body.qrcodename),
-      pid,
-      pidnames: names.join(','),
-    } satisfies Partial<Shop>);
-    return ok('');
-  }),
-
   'Shop/setshophome': owned((ctx, f) => {
     const { body } = ctx;
     Object.assign(f.shop, {

@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { State } from '../state';
-import { memberCardRoutes } from './memberCard';
-import { toolRoutes } from './tool';
-import type { Ctx, Reply } from './types';
+import { State } from '../../state';
+import { memberCardRoutes } from './card';
+import { toolRoutes } from '../tool';
+import type { Ctx, Reply } from '../types';
 
 let state: State;
 beforeEach(() => (state = new State()));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { State } from '../state';
-import { memberRoutes } from './member';
-import { payRoutes } from './pay';
-import { shopRegistrationRoutes } from './shopRegistration';
-import type { Ctx, RouteTable } from './types';
+import { State } from '../../state';
+import { memberRoutes } from '../member';
+import { payRoutes } from '../pay';
+import { shopRegistrationRoutes } from './registration';
+import type { Ctx, RouteTable } from '../types';
 
 const routes: RouteTable = { ...shopRegistrationRoutes, ...payRoutes, ...memberRoutes };
 

@@ -1,20 +1,18 @@
-import type { FixtureMember } from '../fixtures/members';
-import type { FixtureMerchant, FixtureShop } from '../fixtures/registrations';
-import type { State } from '../state';
-import type { Wire } from '../../src/types/decode';
-import type { OwnShop } from '../../src/types/factoryRegistration';
-import type { FavRecord, Member, MemberSession, StaffInfo } from '../../src/types/member';
-import type { PagedReply } from '../../src/types/reply';
-import { pageOf } from '../homeLists';
-import type { Membership } from '../../src/types/membership';
-import { ok, refuse, signedIn, type RouteTable } from './types';
-import { memberShopRoutes } from './memberShop';
-import { memberOrderRoutes } from './memberOrder';
-import { cardFace, memberCardRoutes } from './memberCard';
-import { siteShopOf } from './shopOwner';
-import { atBucket } from './shopSite';
-import { memberById } from '../accounts';
-import { factoryOf } from '../shops';
+import type { FixtureMember } from '../../fixtures/members';
+import type { FixtureMerchant, FixtureShop } from '../../fixtures/registrations';
+import type { State } from '../../state';
+import type { Wire } from '../../../src/types/decode';
+import type { OwnShop } from '../../../src/types/factoryRegistration';
+import type { FavRecord, Member, MemberSession, StaffInfo } from '../../../src/types/member';
+import type { PagedReply } from '../../../src/types/reply';
+import { pageOf } from '../../homeLists';
+import type { Membership } from '../../../src/types/membership';
+import { ok, refuse, signedIn, type RouteTable } from '../types';
+import { cardFace } from './card';
+import { siteShopOf } from '../shop/owner';
+import { atBucket } from '../shop/site';
+import { memberById } from '../../accounts';
+import { factoryOf } from '../../shops';
 
 /** The account as the server sends it: the password as `code`, where the app keeps only `hasPassword`. */
 type MemberWire = Wire<Omit<Member, 'hasPassword'>> & { code: string };
@@ -72,16 +70,14 @@ const toggleFollow = signedIn(({ body, state, member }) => {
   return ok('ok');
 });
 
-export const memberRoutes: RouteTable = {
+/** The account, its follows and favourites. */
+export const profileRoutes: RouteTable = {
   'Member/index': signedIn((ctx) => ok(atBucket(memberSession(ctx.member, ctx.guid, ctx.state, ctx.now()), ctx))),
   // "ok" offers the member to settle in as a merchant: he has no shop yet.
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
   'Member/favStaff': toggleFollow,
   // The same follow, from a post or goods page.
   'Member/favOfStaff': toggleFollow,
-  ...memberShopRoutes,
-  ...memberOrderRoutes,
-  ...memberCardRoutes,
   // A member is active unless the fixture switched the account off.
   'Member/staffInfo': ({ body, state, member: viewer, bucketUrl }) => {
     const m = memberById(state, Number(body.staffId));

@@ -1,10 +1,10 @@
-import type { Wire } from '../../src/types/decode';
-import type { Order } from '../../src/types/order';
-import { paged } from '../finder';
-import type { FixtureMember } from '../fixtures/members';
-import { originOf } from '../http';
-import { ordersOf } from '../orders';
-import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
+import type { Wire } from '../../../src/types/decode';
+import type { Order } from '../../../src/types/order';
+import { paged } from '../../finder';
+import type { FixtureMember } from '../../fixtures/members';
+import { originOf } from '../../http';
+import { ordersOf } from '../../orders';
+import { ok, refuse, signedIn, type Ctx, type RouteTable } from '../types';
 
 // The member's documents. A member sees and changes only his own documents.
 

@@ -1,7 +1,7 @@
-import type { FixtureShop } from '../fixtures/registrations';
-import type { Wire } from '../../src/types/decode';
-import type { ShopCategory } from '../../src/types/factoryRegistration';
-import { ok, refuse, signedIn, type RouteTable } from './types';
+import type { FixtureShop } from '../../fixtures/registrations';
+import type { Wire } from '../../../src/types/decode';
+import type { ShopCategory } from '../../../src/types/factoryRegistration';
+import { ok, refuse, signedIn, type RouteTable } from '../types';
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 

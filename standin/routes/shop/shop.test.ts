@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import type { FixtureMember } from '../fixtures/members';
-import { State } from '../state';
-import { shopRoutes } from './shop';
-import type { Ctx, Reply } from './types';
+import type { FixtureMember } from '../../fixtures/members';
+import { State } from '../../state';
+import { shopRoutes } from '.';
+import type { Ctx, Reply } from '../types';
 
 function world() {
   const state = new State();

@@ -1,5 +1,5 @@
-import { anyProduct, factoryHits, paged } from '../finder';
-import { ok, type RouteTable } from './types';
+import { anyProduct, factoryHits, paged } from '../../finder';
+import { ok, type RouteTable } from '../types';
 
 // The `Shop` endpoints of the wire and cable search.
 export const shopSearchRoutes: RouteTable = {

@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { State } from '../state';
-import { memberShopRoutes, regionOf } from './memberShop';
-import type { Ctx, Reply } from './types';
+import { State } from '../../state';
+import { memberShopRoutes, regionOf } from './store';
+import type { Ctx, Reply } from '../types';
 
 let state: State;
 beforeEach(() => (state = new State()));

@@ -1,12 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import type { FixtureMember } from '../fixtures/members';
-import { State } from '../state';
-import { memberRoutes } from './member';
-import { shopRoutes } from './shop';
-import { shopOwnerRoutes } from './shopOwner';
-import { shopSiteRoutes } from './shopSite';
-import type { Ctx, Reply } from './types';
+import type { FixtureMember } from '../../fixtures/members';
+import { State } from '../../state';
+import { memberRoutes } from '../member';
+import { shopRoutes } from '.';
+import { shopOwnerRoutes } from './owner';
+import { shopSiteRoutes } from './site';
+import type { Ctx, Reply } from '../types';
 
 const BUCKET = 'http://b';
 

@@ -1,13 +1,13 @@
-import { BUCKET } from '../fixtures/introductions';
-import type { FixtureMember } from '../fixtures/members';
-import type { FixtureCategory, FixtureGoods, FixtureShop } from '../fixtures/shops';
-import type { State } from '../state';
-import type { Wire } from '../../src/types/decode';
-import type { StaffCategory, StaffShop, StaffShopGoods } from '../../src/types/store';
-import { isPictureUrl } from '../../src/types/matting';
-import { ok, refuse, signedIn, type Ctx, type RouteTable } from './types';
-import { metres, pageOf, sentPosition } from '../homeLists';
-import type { PagedReply } from '../../src/types/reply';
+import { BUCKET } from '../../fixtures/introductions';
+import type { FixtureMember } from '../../fixtures/members';
+import type { FixtureCategory, FixtureGoods, FixtureShop } from '../../fixtures/shops';
+import type { State } from '../../state';
+import type { Wire } from '../../../src/types/decode';
+import type { StaffCategory, StaffShop, StaffShopGoods } from '../../../src/types/store';
+import { isPictureUrl } from '../../../src/types/matting';
+import { ok, refuse, signedIn, type Ctx, type RouteTable } from '../types';
+import { metres, pageOf, sentPosition } from '../../homeLists';
+import type { PagedReply } from '../../../src/types/reply';
 
 // Members' shops, categories and goods. Only an owner changes his own rows;
 // the owner and the shop of a new row come from the session, never from the body.
