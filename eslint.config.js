@@ -70,7 +70,7 @@ export default tseslint.config(
     { group: ['../*', '!../..', '../../*', '!../../package.json'], message: 'the client stands on the host and the record types only' },
   ]),
   layer(['src/api/**'], [], [
-    { group: [...only('api', 'client', 'types', 'host/network')], message: 'an endpoint stands on the client (or the host network for an upload) and the record types only' },
+    { group: only('api', 'client', 'types', 'host/network'), message: 'an endpoint stands on the client (or the host network for an upload) and the record types only' },
     OUT_OF_FOLDER('an endpoint stands on the client and the record types only'),
   ]),
   layer(['src/util/**'], [], [
