@@ -156,6 +156,46 @@ test.describe('one-to-one chat', () => {
     expect(marks).toBeLessThanOrEqual(10);
   });
 
+  test('a chat of a thousand messages draws the rows near the screen: under 3000 nodes, the oldest there when scrolled to', async ({ page, standin, openPage, signIn, control, readLog }) => {
+    test.setTimeout(60_000);
+    await signIn('buyer');
+    const owner = await chatAddressOf(standin, 'buyer', FACTORY_OWNER);
+    await openPage(CHAT, { name: '李厂长', avatar: '', userGuid: owner, roomId: '1', recipient: String(FACTORY_OWNER), tel: '' });
+    await socketsOpen(standin, 1);
+    const rows = await chatRows(page).count();
+    for (let k = 0; k < 10; k++) await Promise.all(Array.from({ length: 100 }, (_, i) => control('socket/push', { member: 'buyer', frame: { type: 'text', msg: `条${k * 100 + i}`, rooms: 1, showId: owner } })));
+    await expect(textRows(page, 'friend', '条999')).toHaveCount(1);
+    expect(await chatRows(page).count()).toBeLessThan(rows + 1000);
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000);
+    // scrolled up a screen at a time, the rows come as they are reached, then the stored history at the old end
+    const area = page.locator('.pm-page:not(.pm-page--covered) .chat__area');
+    const oldest = textRows(page, 'friend', '条0');
+    const drawn = new Set<number>();
+    for (let i = 0; i < 200 && !(await oldest.count()); i++) {
+      await area.evaluate((el) => new Promise((done) => {
+        el.scrollBy({ top: -el.clientHeight });
+        requestAnimationFrame(() => requestAnimationFrame(done));
+      }));
+      drawn.add(await chatRows(page).count());
+    }
+    await expect(oldest).toHaveCount(1);
+    expect(Math.max(...drawn)).toBeLessThan(rows + 1000);
+    await expect
+      .poll(async () => {
+        await area.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+        return (await readLog()).filter((e) => e.route === 'Sendmsg/getSendMsg').length;
+      })
+      .toBe(2);
+    expect(await textRows(page, 'friend', '条999').count()).toBe(0);
+    // and back at the new end, the newest
+    await expect
+      .poll(async () => {
+        await area.evaluate((el) => el.scrollTo({ top: 0 }));
+        return textRows(page, 'friend', '条999').count();
+      })
+      .toBe(1);
+  });
+
   test('quick sends show one row each, on both sides', async ({ page, browser, standin, openPage, signIn, faults }, info) => {
     await signIn('buyer');
     const room = { name: '李厂长', avatar: '', roomId: '1', recipient: String(FACTORY_OWNER), tel: '' };

@@ -38,10 +38,13 @@ test('opens from the tab bar on the suppliers area, 推荐 in both strips', asyn
   await expect(top(page)).toHaveAttribute('data-page-path', HOME);
   await expect(home(page).locator('[data-page-state]').first()).toHaveAttribute('data-page-state', 'ready');
   await expect(areaTab(page, 1)).toHaveClass(/is-active/);
-  await expect(categoryTab(page, 0, 1)).toHaveClass(/is-active/);
   await expect(categoryTab(page, 1, 1)).toHaveClass(/is-active/);
   expect(await headerColour(page)).toContain('rgb(0, 115, 208)');
   await expect(home(page).locator('.pmr-search__tip')).toHaveText('输入商户名');
+  // the products area is made on its first show, on 推荐 as well
+  await expect(home(page).locator('[data-strip="0"]')).toHaveCount(0);
+  await areaTab(page, 0).click();
+  await expect(categoryTab(page, 0, 1)).toHaveClass(/is-active/);
 });
 
 test('switches areas by tap and by swipe, with their header colours and search texts', async ({ page, openPage }) => {

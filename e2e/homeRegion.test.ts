@@ -5,7 +5,19 @@ const HOME = '/pages/index/main';
 
 const home = (page: Page) => page.locator(`.pm-page[data-page-path="${HOME}"]`);
 const categoryTab = (page: Page, area: number, index: number) => home(page).locator(`[data-strip="${area}"] [data-vtabs-item="${index}"]`);
-const localLabels = (page: Page) => Promise.all([0, 1].map((a) => categoryTab(page, a, 2).innerText()));
+/** Shows area `area`; an area's strip and lists are made on its first show and stay. */
+async function showArea(page: Page, area: number): Promise<void> {
+  await home(page).locator(`[data-strip="area"] [data-vtabs-item="${area}"]`).click();
+  await expect(home(page).locator('.home')).toHaveAttribute('data-area', String(area));
+}
+
+/** The 本地 labels of both strips: the products area is shown for them, then the suppliers area again. */
+async function localLabels(page: Page): Promise<string[]> {
+  await showArea(page, 0);
+  const labels = await Promise.all([0, 1].map((a) => categoryTab(page, a, 2).innerText()));
+  await showArea(page, 1);
+  return labels;
+}
 const list = (page: Page, pane: string) => home(page).locator(`[data-pane="${pane}"] .home__list`);
 
 async function filterOf(page: Page, pane: string): Promise<Record<string, unknown> | null> {
@@ -47,6 +59,8 @@ test.describe('located', () => {
   test('the located province labels the 本地 tab of both strips', async ({ page, openPage }) => {
     await openPage(HOME);
     await categoryTab(page, 1, 2).click();
+    await expect(categoryTab(page, 1, 2)).toHaveText('四川');
+    await showArea(page, 0);
     await expect(categoryTab(page, 0, 2)).toHaveText('四川');
     await expect(categoryTab(page, 1, 2)).toHaveText('四川');
     await expect.poll(() => filterOf(page, '1-2').catch(() => null)).toMatchObject({ code: 51 });
@@ -67,9 +81,11 @@ test('a shared link made by the share answer reopens the area, the tab, the filt
   await fresh.goto(`${base}/#${shared.path}`);
   await expect(home(fresh).locator('.home')).toHaveAttribute('data-area', '1');
   await expect(categoryTab(fresh, 1, 5)).toHaveClass(/is-active/);
-  await expect(categoryTab(fresh, 0, 1)).toHaveClass(/is-active/);
   await expect(list(fresh, '1-5')).toHaveAttribute('data-seed', '37');
   expect(await filterOf(fresh, '1-5')).toMatchObject({ code: 43, short_name: '湖南', isShare: true });
+  await showArea(fresh, 0);
+  await expect(categoryTab(fresh, 0, 1)).toHaveClass(/is-active/);
+  await showArea(fresh, 1);
 
   // the first tab change in the suppliers area drops the link's filter and seed
   await categoryTab(fresh, 1, 4).click();
@@ -81,8 +97,10 @@ test('a shared link made by the share answer reopens the area, the tab, the filt
 test('in WeChat\'s single-page view a link away from 本地 labels both 本地 tabs "贵州"', async ({ page, openPage, control }) => {
   await control('wechat/mode', { mode: 'singlePage' });
   await openPage(HOME, { current: '-1', currenttwo: '4', topCurrent: '1', shareParams: '""', scene: '1154' });
-  await expect(categoryTab(page, 0, 2)).toHaveText('贵州');
   await expect(categoryTab(page, 1, 2)).toHaveText('贵州');
+  await showArea(page, 0);
+  await expect(categoryTab(page, 0, 2)).toHaveText('贵州');
+  await showArea(page, 1);
   await categoryTab(page, 1, 2).click();
   await expect.poll(() => filterOf(page, '1-2').catch(() => null)).toMatchObject({ code: 52 });
 });

@@ -83,8 +83,11 @@ for (const [member, account] of [
   test(`the market back office of ${member}: account ${JSON.stringify(account)}`, async ({ page, openPage, signIn }) => {
     await signIn(member);
     await openPage(BACK, { type: 'factory' });
-    await expect(top(page).locator('[data-copy="name"]')).toHaveText(account);
+    // without a back office there is no empty login row; its address is a live one, with its port
+    if (account) await expect(top(page).locator('[data-copy="name"]')).toHaveText(account);
+    else await expect(top(page).locator('[data-copy="name"]')).toHaveCount(0);
     await expect(top(page).locator('[data-reveal]')).toHaveCount(account ? 1 : 0);
+    await expect(top(page).locator('[data-copy="url"]')).toHaveText(new URL('/admin/market', page.url()).href);
   });
 }
 

@@ -15,6 +15,8 @@ declare module 'vue' {
     $config: AppConfig;
     $staticData: typeof staticData;
     $queryString: (query: Record<string, unknown>) => string;
+    /** The address a template draws: the record's when it is a web address, else the fallback. */
+    $drawn: (url: unknown, fallback: string) => string;
     // from the page mixin
     defaultHead: string;
     nopic: string;

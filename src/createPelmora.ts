@@ -15,6 +15,7 @@ import { util } from './util/util';
 import MyTextarea from './components/apptost/myTextarea.vue';
 import { extraRoutes } from '@/extraRoutes';
 import './static/global.css';
+import { drawnUrl } from './types/media';
 
 /**
  * The app entry's four steps: shared services, the global component, the
@@ -31,6 +32,7 @@ export function createPelmora(root: Element | string, extraRoutes: RouteEntry[] 
   app.config.globalProperties.$config = config;
   app.config.globalProperties.$staticData = staticData;
   app.config.globalProperties.$queryString = stringifyQuery;
+  app.config.globalProperties.$drawn = drawnUrl;
   // 2. global component
   app.component('my-textarea', MyTextarea);
   // 3. the application object

@@ -11,7 +11,7 @@ import { hostCheck, hostForUrl } from './hosts';
 import { BodyTooLarge, CONTROL_BODY_LIMIT, decodePath, originOf, parseFields, readBody, sendJson } from './http';
 import { createListener, type Listener } from './listener';
 import { places } from './fixtures/places';
-import { memberSession } from './routes/member/profile';
+import { backOfficeUrl, memberSession } from './routes/member/profile';
 import { routes } from './routes';
 import { atBucket } from './routes/shop/site';
 import { madeDocument } from './shops';
@@ -137,7 +137,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const member = state.memberNamed(body.member);
         if (!member) return noMember();
         const guid = state.openSession(member);
-        return sendJson(res, 200, { guid, session: atBucket(memberSession(member, guid, state, Date.now()), { bucketUrl: settingsFor(req).OSS_CDNURL }) });
+        return sendJson(res, 200, { guid, session: atBucket(memberSession(member, guid, state, Date.now(), backOfficeUrl(req)), { bucketUrl: settingsFor(req).OSS_CDNURL }) });
       }
       case 'unread': {
         const member = state.memberNamed(body.member);

@@ -20,6 +20,7 @@ export default defineComponent({
     page: { type: Object as PropType<PageRecord>, required: true },
     covered: Boolean,
     canGoBack: Boolean,
+    canGoHome: Boolean,
   },
   setup(props) {
     const page = props.page;
@@ -74,7 +75,7 @@ export default defineComponent({
           onScroll,
         },
         [
-          entry.ownHeader ? null : h(NavBar, { page, canGoBack: props.canGoBack }),
+          entry.ownHeader ? null : h(NavBar, { page, canGoBack: props.canGoBack, canGoHome: props.canGoHome }),
           h('div', { class: 'pm-page__body' }, [body]),
           h('div', { class: 'pm-page__overlays' }),
         ],

@@ -21,6 +21,22 @@ function nextFrame(run: () => void): () => void {
   return () => cancelAnimationFrame(id);
 }
 
+/**
+ * Runs `run` once the next frame is drawn: work a page needs soon, but not
+ * before its first frame. Returns a canceller.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let cancelTimer = () => {};
+  const cancelFrame = nextFrame(() => {
+    const t = setTimeout(run, 0);
+    cancelTimer = () => clearTimeout(t);
+  });
+  return () => {
+    cancelFrame();
+    cancelTimer();
+  };
+}
+
 /** Collects items and hands them to `take` together, in their order, at the next frame of the screen. */
 export function frameBatch<T>(take: (items: T[]) => void): FrameBatch<T> {
   let waiting: T[] = [];

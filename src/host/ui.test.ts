@@ -22,7 +22,7 @@ afterEach(() => {
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? '';
 /** Waits until `selector` shows `expected`: the kit loads and renders asynchronously. */
 const shown = (selector: string, expected: string) =>
-  vi.waitFor(() => expect(text(selector)).toContain(expected), { timeout: 5000 });
+  vi.waitFor(() => expect(text(selector)).toContain(expected));
 const gone = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).toBeNull());
 const click = (selector: string) => document.querySelector<HTMLElement>(selector)?.click();
 const visible = (selector: string) => {

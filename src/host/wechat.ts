@@ -59,13 +59,33 @@ export interface Wechat {
 
 const missing = (what: string): PlatformError => ({ errMsg: `${what}:fail WeChat is not available` });
 
+/** Whether a share failed because no WeChat could be reached (not because the member cancelled). */
+export const noWechat = (e: unknown): boolean => /WeChat is not available/.test((e as PlatformError | null)?.errMsg ?? '');
+
+/**
+ * A phone browser has no WeChat to hand a card to; where it has a share sheet
+ * of its own, the card's page goes to it as a link to this site.
+ */
+async function browserShare(card: AppShareMessage): Promise<void> {
+  if (typeof navigator.share !== 'function') throw missing('share');
+  const path = card.miniProgram.path.startsWith('/') ? card.miniProgram.path : `/${card.miniProgram.path}`;
+  const url = new URL(`#${path}`, location.href).href;
+  try {
+    await navigator.share({ title: card.title, url });
+  } catch (e) {
+    // the member closed the sheet: that is an answer, not a failure
+    if ((e as DOMException | null)?.name === 'AbortError') return;
+    throw missing('share');
+  }
+}
+
 export const browserWechat: Wechat = {
   login: () => Promise.reject(missing('login')),
   phoneNumberCode: () => Promise.reject(missing('getPhoneNumber')),
   authorize: () => Promise.reject(missing('authorize')),
   requestSubscribeMessage: () => Promise.reject(missing('requestSubscribeMessage')),
   shareServices: async () => [],
-  share: () => Promise.reject(missing('share')),
+  share: browserShare,
   runMode: () => 'normal',
   // A browser page has no share menu of the host's to show or hide.
   showShareMenu: () => {},

@@ -13,5 +13,7 @@ export const testRoutes: RouteEntry[] = [
   // a list that breaks the fault sweep's rules, so that the sweep is seen to fail it
   { path: '/test/brokenList', title: '列表', load: () => import('./pages/brokenListProbe.vue') },
   // the page-open benchmark's baseline
+  // a page broken on purpose for the visual sweep's own checks
+  { path: '/test/visual', title: '画面', load: () => import('./pages/visualProbe.vue') },
   { path: '/test/blank', title: '空白', load: () => import('./pages/blankProbe.vue') },
 ];

@@ -70,25 +70,5 @@ export function isRunning(request: Pick<Acquisition, 'update_time'>, nowMs: numb
   return request.update_time > Math.floor(nowMs / 1000);
 }
 
-/** Only web addresses are shown or fetched: anything else a server sends is no file of ours. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** The picture URLs of a comma-joined list; none for the empty text. */
-export function pictureList(images: string): string[] {
-  return images.split(',').filter(isWebUrl);
-}
-
-/** The avatar to show: the record's when it is a web address, else the default. */
-export function avatarOf(url: string, fallback: string): string {
-  return isWebUrl(url) ? url : fallback;
-}
-
 /** The text a successful delete answers; any other text leaves the record. */
 export const DELETED_TEXT = '删除成功!';

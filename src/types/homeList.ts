@@ -1,5 +1,6 @@
 import { decodeCircle, parseVideoInfo } from './circle';
 import { isObject, num, record, records, str, type Decoded } from './decode';
+import { AUTHOR_AVATAR, avatarOf, pictureList } from './media';
 
 // The rows of the home page's lists and the nearby position they work around.
 
@@ -33,8 +34,7 @@ export interface BusinessPost {
   row: Record<string, unknown>;
 }
 
-const author = record({ staff_headimgurl: str(''), staff_logo: str(''), staff_title: str('') });
-const split = (text: string): string[] => (text ? text.split(',').filter(Boolean) : []);
+const author = record({ staff_title: str('') });
 
 export function decodeBusinessPost(v: unknown): BusinessPost {
   const row = isObject(v) ? v : {};
@@ -43,10 +43,10 @@ export function decodeBusinessPost(v: unknown): BusinessPost {
   return {
     id: post.id,
     staff_id: post.staff_id,
-    avatar: who.staff_headimgurl || who.staff_logo,
+    avatar: avatarOf(row, AUTHOR_AVATAR, ''),
     name: who.staff_title || post.user_name,
     content: post.content,
-    imgList: post.small_img ? split(post.small_img) : split(post.image),
+    imgList: pictureList(post.small_img).length ? pictureList(post.small_img) : pictureList(post.image),
     videoPath: parseVideoInfo(post.video)?.url ?? post.video,
     hasGoods: Array.isArray(row.goods),
     row,

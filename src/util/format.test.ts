@@ -29,11 +29,13 @@ describe('getWan', () => {
 });
 
 describe('distances', () => {
+  // a distance the server did not measure is not shown as zero
   it.each([
-    [0, '0m'],
-    ['', '0m'],
-    [undefined, '0m'],
-    [null, '0m'],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    ['abc', ''],
     [999.9, '999m'],
     ['12.7', '12m'],
     [1000, '1km'],
@@ -46,7 +48,8 @@ describe('distances', () => {
   });
 
   it.each([
-    [0, '0m'],
+    [0, ''],
+    [NaN, ''],
     [12.5, '12.5m'],
     [500, '500m'],
     [999.994, '999.99m'],

@@ -61,14 +61,23 @@ function kilometres(m: number): string {
   return `${twoDecimals(m / 1000)}km`;
 }
 
-/** A server distance in metres: whole metres below 1000, else kilometres. */
-export function getDistance(distance: number | string | null | undefined): string {
+// A distance the server did not measure (absent, empty or zero: it had no
+// position to measure from) is no distance: the empty text, so nothing shows.
+const measured = (distance: unknown): number | null => {
   const m = Number(distance);
-  if (!distance || !Number.isFinite(m) || m === 0) return '0m';
+  return distance === '' || distance == null || !Number.isFinite(m) || m <= 0 ? null : m;
+};
+
+/** A server distance in metres: whole metres below 1000, else kilometres; empty when unknown. */
+export function getDistance(distance: number | string | null | undefined): string {
+  const m = measured(distance);
+  if (m === null) return '';
   return m < 1000 ? `${Math.trunc(m)}m` : kilometres(m);
 }
 
-/** Metres to two decimals below 1000, else kilometres. */
+/** Metres to two decimals below 1000, else kilometres; empty when unknown. */
 export function getJuli(distance: number): string {
-  return distance < 1000 ? `${twoDecimals(distance)}m` : kilometres(distance);
+  const m = measured(distance);
+  if (m === null) return '';
+  return m < 1000 ? `${twoDecimals(m)}m` : kilometres(m);
 }

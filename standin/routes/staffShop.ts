@@ -29,7 +29,8 @@ export const staffShopRoutes: RouteTable = {
         ...circleRecord(p, ctx),
         goods: goods.map((g) => ({ id: g.id, smallImg: g.image.replaceAll(BUCKET, ctx.bucketUrl) })),
         staff_headimgurl: who?.headimgurl ?? '',
-        staff_logo: who?.logo ?? '',
+        // the seller's logo: his factory's, else his own
+        staff_logo: (shop?.logo ?? '').replaceAll(BUCKET, ctx.bucketUrl) || who?.logo || '',
         staff_title: shop?.title ?? who?.userreal ?? '',
       };
     });

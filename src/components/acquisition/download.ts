@@ -1,6 +1,6 @@
 import { downloadFile, saveFile } from '@/host/files';
 import { hideLoading, showLoading, showToast } from '@/host/ui';
-import { isWebUrl } from '@/types/acquisition';
+import { isWebUrl } from '@/types/media';
 import { networkTimeout } from '@/client/config';
 
 // Attachments of requests and quotes: fetched with the progress shown, then

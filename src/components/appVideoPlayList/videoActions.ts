@@ -4,7 +4,7 @@ import { downloadFile } from '@/host/network';
 import type { MapPlace } from '@/host/map';
 import { compressImage } from '@/host/media';
 import { hideLoading, showLoading } from '@/host/ui';
-import { wechat } from '@/host/wechat';
+import { noWechat, wechat } from '@/host/wechat';
 import { buildSecrets, networkTimeout } from '@/client/config';
 import { msg } from '@/client/prompts';
 import type { Util } from '@/util/util';
@@ -148,6 +148,8 @@ async function cardPicture(cover: string, util: Pick<Util, 'uploadOne'>): Promis
   return util.uploadOne(small, false, true, { picture: ANY_PICTURE });
 }
 
+export const NO_WECHAT_SHARE = '当前环境无法分享到微信';
+
 /**
  * Shares the video to a WeChat chat as a mini-program card. 'answered' once
  * WeChat has answered (sent or not); 'failed' when no card could be made.
@@ -170,6 +172,10 @@ export async function shareVideo(
     await wechat.share(shareCard(row, imageUrl, sharePath(row.id, where.current, where.cityInfo)));
   } catch (e) {
     console.warn('share:', e);
+    hideLoading();
+    // a share that cannot reach WeChat says so, rather than end in silence
+    if (noWechat(e)) msg(NO_WECHAT_SHARE);
+    return 'answered';
   }
   hideLoading();
   return 'answered';

@@ -79,6 +79,6 @@ describe('opening a chat', () => {
     expect(await openChat(1002)).toBe(false);
     expect(server.sent).toEqual([]);
     // the dialog's code loads on first use
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请登录后操作，是否立即登录'), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请登录后操作，是否立即登录'));
   });
 });

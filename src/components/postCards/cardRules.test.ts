@@ -22,17 +22,25 @@ describe('folding a long text', () => {
 });
 
 describe('the media strip', () => {
-  const five = ['p1', 'p2', 'p3', 'p4', 'p5'];
+  const five = [1, 2, 3, 4, 5].map((n) => `https://cdn/p${n}.jpg`);
+  const g = (n: number) => `https://cdn/g${n}.jpg`;
   it.each([
-    ['goods win over a video', row({ goods: [{ smallImg: 'g1' }, { smallImg: 'g2' }, { smallImg: 'g3' }, { smallImg: 'g4' }] }), 'v.mp4', five, {
+    ['goods win over a video', row({ goods: [1, 2, 3, 4].map((n) => ({ smallImg: g(n) })) }), 'https://cdn/v.mp4', five, {
       kind: 'goods',
-      pictures: ['g1', 'g2', 'g3'],
+      pictures: [g(1), g(2), g(3)],
+    }],
+    // a goods picture field may hold a comma-joined list: its first picture shows
+    ['a goods list of pictures shows its first', row({ goods: [{ smallImg: `${g(1)},${g(2)}` }, { smallImg: '' }] }), '', [], {
+      kind: 'goods',
+      pictures: [g(1), ''],
     }],
     ['the still of the first of two videos', row(), 'https://cdn/a.mp4,https://cdn/b.mp4', five, {
       kind: 'video',
       still: 'https://cdn/a.mp4?x-oss-process=video/snapshot,t_100,f_jpg,ar_auto',
     }],
-    ['the first three of five pictures', row(), '', five, { kind: 'pictures', pictures: ['p1', 'p2', 'p3'] }],
+    ['no still of a video that is no web address', row(), 'javascript:alert(1)', [], { kind: 'none' }],
+    ['the first three of five pictures', row(), '', five, { kind: 'pictures', pictures: five.slice(0, 3) }],
+    ['only web addresses among the pictures', row(), '', ['data:image/svg+xml,x', five[0]], { kind: 'pictures', pictures: [five[0]] }],
     ['nothing', row({ goods: 'not a list' }), '', [], { kind: 'none' }],
   ])('%s', (_what, r, video, pictures, strip) => {
     expect(mediaStrip(r, video, pictures)).toEqual(strip);

@@ -1,4 +1,5 @@
 import type { MapPlace } from '@/host/map';
+import { firstPicture, isWebUrl } from '@/types/media';
 import type { PostCardRow } from '@/types/postCard';
 
 // What the post cards draw of a row: pure rules, so the cards stay markup.
@@ -8,6 +9,9 @@ export const TILE_STILL = '?x-oss-process=video/snapshot,t_50,f_jpg,ar_auto';
 
 const VIEWS_SHOWN_ABOVE = 300;
 const STRIP_PICTURES = 3;
+
+/** The bucket's still of a video, drawn only for a web address; empty otherwise. */
+export const stillOf = (video: string | undefined, still = CARD_STILL): string => (isWebUrl(video) ? video.trim() + still : '');
 
 /** The first URL of a comma-joined video text. */
 export const firstVideoUrl = (videoPath: string): string => videoPath.split(',')[0].trim();
@@ -23,10 +27,11 @@ export type MediaStrip =
 
 /** The card's media strip: goods pictures first, then the video still, then the post's pictures. */
 export function mediaStrip(row: PostCardRow, videoPath: string, imgList: string[]): MediaStrip {
-  if (row.goods.length > 0) return { kind: 'goods', pictures: row.goods.slice(0, STRIP_PICTURES).map((g) => g.smallImg) };
+  // a goods picture field may hold a comma-joined list: its first picture stands for the goods
+  if (row.goods.length > 0) return { kind: 'goods', pictures: row.goods.slice(0, STRIP_PICTURES).map((g) => firstPicture(g.smallImg, '')) };
   const video = firstVideoUrl(videoPath);
-  if (video) return { kind: 'video', still: video + CARD_STILL };
-  const pictures = imgList.filter(Boolean).slice(0, STRIP_PICTURES);
+  if (isWebUrl(video)) return { kind: 'video', still: stillOf(video) };
+  const pictures = imgList.filter(isWebUrl).slice(0, STRIP_PICTURES);
   return pictures.length ? { kind: 'pictures', pictures } : { kind: 'none' };
 }
 

@@ -27,9 +27,10 @@ describe('the company introduction', () => {
     expect(introMedia('', '')).toEqual([]);
   });
 
-  it('shows a still only for an address ending exactly in "mp4"', () => {
+  it('shows a still for a video, whatever its kind, and a picture as it is', () => {
     expect(mediaPicture('https://a/1.mp4')).toBe('https://a/1.mp4?x-oss-process=video/snapshot,t_100,f_jpg,ar_auto');
-    expect(mediaPicture('https://a/1.MP4')).toBe('https://a/1.MP4');
+    expect(mediaPicture('https://a/1.webm')).toBe('https://a/1.webm?x-oss-process=video/snapshot,t_100,f_jpg,ar_auto');
+    expect(mediaPicture('https://a/1.jpg')).toBe('https://a/1.jpg');
   });
 
   it.each([

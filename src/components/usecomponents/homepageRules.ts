@@ -1,4 +1,5 @@
 import { CARD_STILL } from '@/components/postCards/cardRules';
+import { isVideoUrl, pictureList } from '@/types/media';
 
 // What a member homepage's tab body decides without the server: which tabs
 // show, the introduction's media, its HTML and its background.
@@ -38,21 +39,14 @@ export function visibleTabs(isLogin: boolean, card: { title?: string | null; pro
   return FUN_TABS.filter((t) => t.id !== QUOTATION_TAB || card.productNum !== 0);
 }
 
-const listOf = (text: string): string[] => (text && text !== 'null' ? text.split(',').filter((u) => u !== '') : []);
-
-/** The introduction's carousel: its videos, then its pictures. */
+/** The introduction's carousel: its videos, then its pictures (web addresses only). */
 export function introMedia(video: string, image: string): string[] {
-  return [...listOf(video), ...listOf(image)];
-}
-
-/** A video when the text after the last "." is exactly "mp4". */
-export function isMp4(url: string): boolean {
-  return url.slice(url.lastIndexOf('.') + 1) === 'mp4';
+  return [...pictureList(video), ...pictureList(image)];
 }
 
 /** What the carousel draws for a media address: a video shows its still. */
 export function mediaPicture(url: string): string {
-  return isMp4(url) ? url + CARD_STILL : url;
+  return isVideoUrl(url) ? url + CARD_STILL : url;
 }
 
 const CURSOR_MARK = '<p><span class="ql-cursor">\uFEFF</span>';

@@ -3,7 +3,7 @@ import { off, on } from '@/host/events';
 import * as storage from '@/host/storage';
 import { decodeStaffInfo } from '@/types/member';
 import { useFakeServer } from '@/testing/fakeServer';
-import { avatarOf, counter, dialable, displayName, toggleFollow } from './staffInfo';
+import { cardAvatar, counter, dialable, displayName, toggleFollow } from './staffInfo';
 
 const modal = vi.hoisted(() => ({ asked: [] as string[], confirm: true }));
 vi.mock('@/host/ui', async (orig) => ({
@@ -35,7 +35,7 @@ describe('the card as shown', () => {
     [{ logo: '', headimgurl: 'https://b/me.jpg' }, 'https://b/me.jpg'],
     [{ logo: null, headimgurl: '' }, DEFAULT],
     [{ logo: 'javascript:alert(1)', headimgurl: '' }, DEFAULT],
-  ])('%j shows %s', (wire, url) => expect(avatarOf(decodeStaffInfo(wire), DEFAULT)).toBe(url));
+  ])('%j shows %s', (wire, url) => expect(cardAvatar(decodeStaffInfo(wire), DEFAULT)).toBe(url));
 
   it.each([
     [0, '0'],

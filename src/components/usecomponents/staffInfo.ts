@@ -1,7 +1,7 @@
 import * as member from '@/api/member';
 import * as events from '@/host/events';
 import type { StaffInfo } from '@/types/member';
-import { isWebUrl } from '@/types/acquisition';
+import { avatarOf, isWebUrl } from '@/types/media';
 import { openChat } from '@/components/chat/openChat';
 import { getWan } from '@/util/format';
 import { confirm } from '@/client/prompts';
@@ -18,8 +18,8 @@ export function displayName(card: Named): string {
 }
 
 /** The logo, else the member's picture, else the default; only web addresses are shown. */
-export function avatarOf(card: Pictured, fallback: string): string {
-  return [card.logo, card.headimgurl].find(isWebUrl) ?? fallback;
+export function cardAvatar(card: Pictured, fallback: string): string {
+  return avatarOf(card, ['logo', 'headimgurl'], fallback);
 }
 
 /** A header counter: in 万 from ten thousand, "0" when absent. */

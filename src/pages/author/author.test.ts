@@ -83,7 +83,7 @@ describe('the registration of the login-required page', () => {
     await vi.waitFor(() => tap('同意并继续'));
     await vi.waitFor(() => expect(server.paths()).toContain('account/register'));
     // after the refusal's toast has been read
-    await vi.waitFor(() => expect(document.body.textContent).toContain('登录异常'), { timeout: 3000 });
+    await vi.waitFor(() => expect(document.body.textContent).toContain('登录异常'));
     expect(storage.keys()).toEqual(['randNum']);
   });
 });

@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 // The page loads its video tools on first use, which takes a while on a busy machine.
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const eventually = (check: () => void) => vi.waitFor(check);
 
 describe('publishing a video', () => {
   it('converts a video above the rate, shows the conversion, and uploads the result while keeping the picked size', async () => {

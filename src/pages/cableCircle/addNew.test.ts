@@ -18,7 +18,7 @@ async function open(record: Record<string, unknown>) {
   storage.set('member', { member: { id: 1002 } });
   server.answer('Circle/getCircleInfo', { code: 0, msg: record });
   mounted = await mountPage(ADD, { id: String(record.id) });
-  await vi.waitFor(() => expect($('[data-page-state]')?.dataset.pageState).toBe('ready'), { timeout: 5000 });
+  await vi.waitFor(() => expect($('[data-page-state]')?.dataset.pageState).toBe('ready'));
 }
 
 // the toasts' kit loads ahead, so that none is still loading when a test ends

@@ -144,7 +144,7 @@ describe('the author page', () => {
     await open(page([post(1)], 1));
     server.answer('Circle/getCircleDiscuss', { code: 0, msg: [] });
     // The cards are drawn a moment after the page has its state.
-    await vi.waitFor(() => expect(document.querySelector('[data-card="chat"]')).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelector('[data-card="chat"]')).not.toBeNull());
     document.querySelector<HTMLElement>('[data-card="chat"]')!.click();
     await vi.waitFor(() => expect(q('bar')).not.toBeNull());
     q('bar')!.click();
@@ -159,7 +159,7 @@ describe('the author page', () => {
     box.dispatchEvent(new Event('input'));
     q('send')!.click();
     await vi.waitFor(() => expect(sentBody('Circle/setCircleDiscuss')).toEqual([expect.objectContaining({ pid: 1, parentid: 0, content: '价格多少', staffId: 1001 })]));
-    await vi.waitFor(() => expect(document.querySelector('[data-card="chat"]')?.textContent?.trim()).toBe('1'), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelector('[data-card="chat"]')?.textContent?.trim()).toBe('1'));
     expect(q('box')).not.toBeNull();
     expect(getCurrentPages()).toHaveLength(1);
   }, 20_000);

@@ -1,4 +1,5 @@
 import { parseVideoInfo } from '@/types/circle';
+import { playableUrl } from '@/types/media';
 
 /**
  * The address the plain video page plays: a web address (or a path on the
@@ -8,5 +9,5 @@ import { parseVideoInfo } from '@/types/circle';
 export function playablePath(text: string | undefined): string {
   const value = (text ?? '').trim();
   const url = value.startsWith('{') ? (parseVideoInfo(value)?.url ?? '') : value;
-  return /^(https?:\/\/|\/(?!\/))/i.test(url) ? url : '';
+  return playableUrl(url);
 }

@@ -24,7 +24,7 @@ export function homePageState(s: AreasState): PageState {
 }
 
 function hasList(s: AreasState, area: number, index: number): boolean {
-  if (!s.isReady || s.metworkOff) return false;
+  if (!s.isReady || s.metworkOff || !s.built[area]) return false;
   const f = AREA_FIELDS[area];
   if (index === RECOMMEND) return s[f.recommend];
   if (index === LOCAL) return s[f.local];
@@ -75,10 +75,14 @@ function pane(s: AreasState, area: number, index: number): PaneView {
   };
 }
 
+/** An area not shown yet: nothing of it is made. */
+const unbuilt = (area: number): AreaView => ({ area, strip: null, panes: [], purchases: null, skeleton: '' });
+
 export function buildAreaViews(s: AreasState): AreaView[] {
   const categories = AREA_FIELDS.map((f, area): AreaView => {
     const selected = s[f.selected];
     const tabs = s[f.strip];
+    if (!s.built[area]) return unbuilt(area);
     return {
       area,
       strip: {
@@ -94,7 +98,7 @@ export function buildAreaViews(s: AreasState): AreaView[] {
       skeleton: skeletonOf(s, area),
     };
   });
-  const purchases: AreaView = {
+  const purchases: AreaView = !s.built[PURCHASES] ? unbuilt(PURCHASES) : {
     area: PURCHASES,
     strip: null,
     panes: [],

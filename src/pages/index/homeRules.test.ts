@@ -27,25 +27,27 @@ describe('the category strips', () => {
 });
 
 describe('filing a reported filter', () => {
-  it.each<[string, { topCurrent: number; current: number; currenttwo: number }, ShareParams, TabFilter, ShareParams]>([
-    ['first report: the products record of the products tab', { topCurrent: 1, current: 1, currenttwo: 1 }, none, sichuan, { goods: { 1: sichuan }, supplier: {} }],
-    ['second report: the suppliers record of the suppliers tab', { topCurrent: 1, current: 1, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: {} }, seeded, { goods: { 1: sichuan }, supplier: { 1: seeded } }],
-    ['both filled, products shown: its selected tab', { topCurrent: 0, current: 4, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan, 4: chengdu }, supplier: { 1: seeded } }],
-    ['both filled, suppliers shown: its selected tab', { topCurrent: 1, current: 4, currenttwo: 6 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan }, supplier: { 1: seeded, 6: chengdu } }],
-    ['both filled, purchases shown: the suppliers tab', { topCurrent: 2, current: 4, currenttwo: 6 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan }, supplier: { 1: seeded, 6: chengdu } }],
-    ['products on 本地, a goods list: the products 本地 record', { topCurrent: 0, current: 2, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan, 2: chengdu }, supplier: { 1: seeded } }],
-    ['products on 本地, a seeded supplier list: the suppliers 本地 record', { topCurrent: 0, current: 2, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, seeded, { goods: { 1: sichuan }, supplier: { 1: seeded, 2: seeded } }],
-    ['suppliers on 本地: the suppliers 本地 record', { topCurrent: 1, current: 1, currenttwo: 2 }, { goods: { 1: sichuan }, supplier: {} }, chengdu, { goods: { 1: sichuan }, supplier: { 2: chengdu } }],
-    ['both strips on 本地, no 本地 record yet: both areas', { topCurrent: 1, current: 2, currenttwo: 2 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan, 2: chengdu }, supplier: { 1: seeded, 2: chengdu } }],
-    ['both strips on 本地, one record held: the shown area only', { topCurrent: 0, current: 2, currenttwo: 2 }, { goods: { 2: sichuan }, supplier: {} }, chengdu, { goods: { 2: chengdu }, supplier: {} }],
-    ['a link filter on the suppliers 本地', { topCurrent: 1, current: 1, currenttwo: 2 }, none, shared, { goods: {}, supplier: { 2: shared } }],
+  it.each<[string, { from: number; topCurrent: number; current: number; currenttwo: number }, ShareParams, TabFilter, ShareParams]>([
+    ['first report: the products record of the products tab', { from: 0, topCurrent: 1, current: 1, currenttwo: 1 }, none, sichuan, { goods: { 1: sichuan }, supplier: {} }],
+    ['second report: the suppliers record of the suppliers tab', { from: 1, topCurrent: 1, current: 1, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: {} }, seeded, { goods: { 1: sichuan }, supplier: { 1: seeded } }],
+    ['both filled, products shown: its selected tab', { from: 0, topCurrent: 0, current: 4, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan, 4: chengdu }, supplier: { 1: seeded } }],
+    ['both filled, suppliers shown: its selected tab', { from: 1, topCurrent: 1, current: 4, currenttwo: 6 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan }, supplier: { 1: seeded, 6: chengdu } }],
+    ['purchases shown, a supplier list: its tab', { from: 1, topCurrent: 2, current: 4, currenttwo: 6 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan }, supplier: { 1: seeded, 6: chengdu } }],
+    ['purchases shown, a goods list: its tab', { from: 0, topCurrent: 2, current: 4, currenttwo: 6 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan, 4: chengdu }, supplier: { 1: seeded } }],
+    ['a supplier list reporting first: the suppliers record, the products one left alone', { from: 1, topCurrent: 1, current: 1, currenttwo: 1 }, none, seeded, { goods: {}, supplier: { 1: seeded } }],
+    ['products on 本地, a goods list: the products 本地 record', { from: 0, topCurrent: 0, current: 2, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan, 2: chengdu }, supplier: { 1: seeded } }],
+    ['products on 本地, a seeded supplier list: the suppliers 本地 record', { from: 1, topCurrent: 0, current: 2, currenttwo: 1 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, seeded, { goods: { 1: sichuan }, supplier: { 1: seeded, 2: seeded } }],
+    ['suppliers on 本地: the suppliers 本地 record', { from: 1, topCurrent: 1, current: 1, currenttwo: 2 }, { goods: { 1: sichuan }, supplier: {} }, chengdu, { goods: { 1: sichuan }, supplier: { 2: chengdu } }],
+    ['both strips on 本地, no 本地 record yet: both areas', { from: 1, topCurrent: 1, current: 2, currenttwo: 2 }, { goods: { 1: sichuan }, supplier: { 1: seeded } }, chengdu, { goods: { 1: sichuan, 2: chengdu }, supplier: { 1: seeded, 2: chengdu } }],
+    ['both strips on 本地, one record held: the shown area only', { from: 0, topCurrent: 0, current: 2, currenttwo: 2 }, { goods: { 2: sichuan }, supplier: {} }, chengdu, { goods: { 2: chengdu }, supplier: {} }],
+    ['a link filter on the suppliers 本地', { from: 1, topCurrent: 1, current: 1, currenttwo: 2 }, none, shared, { goods: {}, supplier: { 2: shared } }],
   ])('%s', (_name, strips, records, reported, filed) => {
-    expect(fileFilter(strips, records, reported)).toEqual(filed);
+    expect(fileFilter(strips, records, reported, strips.from)).toEqual(filed);
   });
 
   it('keeps a copy: the list changing its own record later changes nothing filed', () => {
     const reported = { ...sichuan };
-    const filed = fileFilter({ topCurrent: 1, current: 1, currenttwo: 1 }, none, reported);
+    const filed = fileFilter({ topCurrent: 1, current: 1, currenttwo: 1 }, none, reported, 0);
     reported.code = 11;
     expect(filed.goods[1]?.code).toBe(51);
     expect(none).toEqual({ goods: {}, supplier: {} });

@@ -87,10 +87,11 @@ export function hasRecords(records: TabRecords): boolean {
 }
 
 /**
- * Files the filter a list reported. The page cannot tell which list spoke:
- * the strips' selections and the supplier lists' seed `rand` decide.
+ * Files the filter a list of area `from` reported, under its strip's selected
+ * tab. On 本地 the strips' selections and the supplier lists' seed `rand`
+ * decide which 本地 record it is.
  */
-export function fileFilter(s: Strips, records: ShareParams, reported: TabFilter): ShareParams {
+export function fileFilter(s: Strips, records: ShareParams, reported: TabFilter, from: number): ShareParams {
   const goods = { ...records.goods };
   const supplier = { ...records.supplier };
   const filter = { ...reported };
@@ -103,11 +104,7 @@ export function fileFilter(s: Strips, records: ShareParams, reported: TabFilter)
       if (s.topCurrent === PRODUCTS && filter.rand === undefined) goods[LOCAL] = filter;
       if (s.topCurrent === SUPPLIERS || filter.rand !== undefined) supplier[LOCAL] = filter;
     }
-  } else if (!hasRecords(goods)) {
-    goods[s.current] = filter;
-  } else if (!hasRecords(supplier)) {
-    supplier[s.currenttwo] = filter;
-  } else if (s.topCurrent === PRODUCTS) {
+  } else if (from === PRODUCTS) {
     goods[s.current] = filter;
   } else {
     supplier[s.currenttwo] = filter;

@@ -25,6 +25,8 @@ export function homeState() {
     swiperCurrenttwo: -1,
     lastindex: 0,
     isSwiping: false,
+    /** The areas shown so far: an area's strip and lists are made on its first show, so the page opens with one. */
+    built: [false, false, false],
 
     // the filters handed to the lists, and the one each tab's list last reported
     province: null as TabFilter | null,

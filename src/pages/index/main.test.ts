@@ -50,7 +50,7 @@ interface Home {
   Status: boolean;
   oncetwo: boolean;
   isDowntwo: boolean;
-  emtdata(filter: TabFilter): void;
+  emtdata(area: number, filter: TabFilter): void;
 }
 
 let mounted: MountedPage;
@@ -89,26 +89,39 @@ afterEach(() => {
 });
 
 describe('the home page shell', () => {
-  it('opens on the suppliers area with 推荐 in both strips and both 推荐 lists made', async () => {
+  it('opens on the suppliers area with 推荐 in both strips; the other areas are made on their first show, and stay', async () => {
     await open();
     expect([vm().topCurrent, vm().current, vm().currenttwo]).toEqual([1, 1, 1]);
     expect(find('.pmr-search__tip')?.textContent).toBe('输入商户名');
     expect(root().getAttribute('data-page-state')).toBe('empty');
-    expect(listOf('0-1')).not.toBeNull();
     expect(listOf('1-1')?.getAttribute('data-refresh')).toBe('true');
     expect(listOf('1-4')).toBeNull();
     expect(find('[data-pane="1-5"]')?.getAttribute('data-list-code')).toBe('6');
-    expect(find('[data-pane="2"] .home__list')).not.toBeNull();
+    expect(find('[data-home-area="0"]')?.children).toHaveLength(0);
+    expect(find('[data-home-area="2"]')?.children).toHaveLength(0);
     expect(find('[data-skeleton]')).toBeNull();
+
+    vm().topCurrent = 0;
+    await flushPromises();
+    expect(listOf('0-1')?.getAttribute('data-refresh')).toBe('true');
+    vm().topCurrent = 2;
+    await flushPromises();
+    expect(find('[data-pane="2"] .home__list')).not.toBeNull();
+    expect(listOf('0-1')).not.toBeNull();
   });
 
-  it('shows the skeletons until ready: the purchases one always, the others in the shown area', async () => {
+  it('shows the skeleton of each shown area until ready; the purchases one stays while not ready', async () => {
     await open();
     vm().isReady = false;
     await flushPromises();
     const skeletons = () => [...root().querySelectorAll('[data-home-area]')].map((a) => a.querySelector('[data-skeleton]')?.getAttribute('data-skeleton') ?? '');
-    expect(skeletons()).toEqual(['', 'lodingHtml', 'purchaseIndex']);
+    expect(skeletons()).toEqual(['', 'lodingHtml', '']);
     expect(root().getAttribute('data-page-state')).toBe('loading');
+    vm().topCurrent = 0;
+    await flushPromises();
+    expect(skeletons()).toEqual(['goodsIndex', '', '']);
+    vm().topCurrent = 2;
+    await flushPromises();
     vm().topCurrent = 0;
     await flushPromises();
     expect(skeletons()).toEqual(['goodsIndex', '', 'purchaseIndex']);
@@ -158,11 +171,11 @@ describe('filters and tab changes', () => {
 
   it('hands each applied tab its recorded filter, and none after 本地', async () => {
     await open();
-    vm().emtdata(sichuan);
-    vm().emtdata(seeded);
+    vm().emtdata(0, sichuan);
+    vm().emtdata(1, seeded);
     await tapTab(1, 4);
     expect(vm().provincetwo).toBeNull();
-    vm().emtdata(chengdu);
+    vm().emtdata(1, chengdu);
     await tapTab(1, 1);
     expect(vm().provincetwo).toEqual(seeded);
     getApp().globalData.province = { id: 23, code: 51, name: '四川省', short_name: '四川' };
@@ -178,11 +191,11 @@ describe('filters and tab changes', () => {
 
   it('a tab tapped while the pager moves is selected without the tab change', async () => {
     await open();
-    vm().emtdata(sichuan);
-    vm().emtdata(seeded);
+    vm().emtdata(0, sichuan);
+    vm().emtdata(1, seeded);
     await tapTab(1, 4);
     vm().isSwiping = true;
-    vm().emtdata(chengdu);
+    vm().emtdata(1, chengdu);
     await tapTab(1, 1);
     expect(vm().currenttwo).toBe(1);
     expect(vm().swiperCurrenttwo).toBe(4);
@@ -281,14 +294,22 @@ describe('app-wide events', () => {
 });
 
 describe('the 本地 region', () => {
-  const labels = () => [0, 1].map((a) => find(`[data-strip="${a}"] [data-vtabs-item="2"]`)?.textContent?.trim());
+  /** The 本地 label of both strips: the products area is shown for a moment so that its strip is made. */
+  async function labels(): Promise<(string | undefined)[]> {
+    vm().topCurrent = 0;
+    await flushPromises();
+    const texts = [0, 1].map((a) => find(`[data-strip="${a}"] [data-vtabs-item="2"]`)?.textContent?.trim());
+    vm().topCurrent = 1;
+    await flushPromises();
+    return texts;
+  }
 
   it('a located province labels both strips and filters the 本地 list', async () => {
     where.position = { latitude: 30.67, longitude: 104.06 };
     server.answer('Tool/getcity', { code: 0, msg: { id: 23, code: 51, name: '四川省', short_name: '四川' } });
     await open();
     await tapTab(1, 2);
-    expect(labels()).toEqual(['四川', '四川']);
+    expect(await labels()).toEqual(['四川', '四川']);
     expect(JSON.parse(listOf('1-2')!.getAttribute('data-filter')!)).toMatchObject({ code: 51 });
     expect(getApp().globalData.province).toMatchObject({ name: '四川省' });
     // known now: a second selection asks nobody
@@ -300,7 +321,7 @@ describe('the 本地 region', () => {
   it('a visitor without a position gets the failure panel; 手动定位 asks for the login', async () => {
     await open();
     await tapTab(1, 2);
-    expect(labels()).toEqual(['本地', '本地']);
+    expect(await labels()).toEqual(['本地', '本地']);
     expect(find('[data-pane="1-2"] [data-locate-fail]')).not.toBeNull();
     expect(server.paths()).not.toContain('Tool/getStaffInfoAddress');
     find('[data-locate="manual"]')!.click();
@@ -345,7 +366,11 @@ describe('share links and the push alias', () => {
     await flushPromises();
     await tapTab(1, 2);
     await vi.advanceTimersByTimeAsync(100);
+    vm().topCurrent = 0;
+    await flushPromises();
     expect([0, 1].map((a) => find(`[data-strip="${a}"] [data-vtabs-item="2"]`)?.textContent?.trim())).toEqual(['贵州', '贵州']);
+    vm().topCurrent = 1;
+    await flushPromises();
     expect(JSON.parse(listOf('1-2')!.getAttribute('data-filter')!)).toMatchObject({ code: 52 });
     expect(server.paths()).not.toContain('Tool/getcity');
     mode.mockRestore();

@@ -9,6 +9,8 @@ import type { GlobalData } from '@/types/globalData';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 import { util } from '@/util/util';
+import type { ChatHistory } from '@/components/chat/chatHistory';
+import { WINDOW_ROWS } from '@/components/chat/rowWindow';
 
 // The chat against a fake server, a fake socket, and a recorder the test
 // drives. The buyer (1001) talks with the factory owner (1002) in room 1.
@@ -197,9 +199,12 @@ describe('frames', () => {
     for (let i = 1; i <= 1000; i++) setTimeout(() => socket.deliver({ type: 'text', msg: `洪${i}`, rooms: 1, showId: PEER }), i);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(16);
-    expect(rows()).toHaveLength(1003);
+    // all are held; the newest are drawn, the older ones as they are scrolled to
+    const held = (mounted!.page.$vm as unknown as { history: ChatHistory }).history.rows;
+    expect(held).toHaveLength(1003);
+    expect(held[999].content).toBe('洪1');
+    expect(rows()).toHaveLength(WINDOW_ROWS);
     expect(texts()[0]).toBe('friend:洪1000');
-    expect(texts()[999]).toBe('friend:洪1');
     // one redraw per frame of the screen, not per frame of the socket
     expect(draws).toBeLessThanOrEqual(70);
     expect(server.paths()).toEqual([]);

@@ -1,7 +1,7 @@
 import * as events from '@/host/events';
 import { openLocation } from '@/host/map';
 import { previewImage } from '@/host/ui';
-import { isWebUrl } from '@/types/acquisition';
+import { isWebUrl, pictureList } from '@/types/media';
 import type { SharePayload } from '@/host/wechat';
 import type { StaffShop } from '@/types/store';
 import { dialable } from '@/components/usecomponents/staffInfo';
@@ -27,11 +27,9 @@ export async function viewerPosition(): Promise<{ lng: number | string; lat: num
 
 /** The comma list's web addresses: nothing else a record holds is shown. */
 export function addresses(list: string): string[] {
-  return list === 'null' ? [] : list.split(',').filter(isWebUrl);
+  return pictureList(list);
 }
 
-/** A media address is a video when what follows its last "." is "mp4". */
-export const isVideo = (url: string): boolean => url.slice(url.lastIndexOf('.') + 1) === 'mp4';
 
 /** The first picture of a goods' list, or the empty text. */
 export const coverOf = (image: string): string => addresses(image)[0] ?? '';

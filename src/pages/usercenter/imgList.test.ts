@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
-import { albumTiles } from './postAlbum';
+import { albumTiles, previewUrls } from './postAlbum';
 
 vi.mock('@/util/websocketUtil', async (orig) => ({ ...(await orig<typeof import('@/util/websocketUtil')>()), initSocket: () => {} }));
 const ui = vi.hoisted(() => ({ previews: [] as { current: string; urls: string[] }[] }));
@@ -29,11 +29,18 @@ describe('the album\'s tiles', () => {
   it.each([
     ['videos first, then pictures', `${V1},${V2}`, `${P1},${P2}`, [[0, 'video'], [1, 'video'], [2, 'picture'], [3, 'picture']]],
     ['empty pieces and "null" show nothing but keep their place', `${V1},`, `null,,${P1},`, [[0, 'video'], [4, 'picture']]],
-    ['only "mp4", exactly, is a video', 'https://cdn.example/c.MP4,https://cdn.example/d.mp4?x=1', '', [[0, 'picture'], [1, 'picture']]],
+    ['a video by its extension, its case and query aside', 'https://cdn.example/c.MP4,https://cdn.example/d.webm?x=1', '', [[0, 'video'], [1, 'video']]],
+    ['an entry that is no web address keeps its place', 'javascript:alert(1)', `data:image/png;base64,AA,${P1}`, [[0, 'picture'], [1, 'picture'], [2, 'picture'], [3, 'picture']]],
     ['a post without media has none', '', '', []],
     ['"null" for the whole field', 'null', 'null', []],
   ])('%s', (_case, video, image, tiles) => {
     expect(albumTiles(video, image).map((t) => [t.at, t.kind])).toEqual(tiles);
+  });
+
+  it('only web addresses are drawn or opened: any other entry has none', () => {
+    const tiles = albumTiles('javascript:alert(1)', `data:image/png;base64,AA,${P1}`);
+    expect(tiles.map((t) => [t.url, t.picture])).toEqual([['', ''], ['', ''], ['', ''], [P1, P1]]);
+    expect(previewUrls(tiles)).toEqual([P1]);
   });
 
   it('a video draws the object store\'s frame of it', () => {

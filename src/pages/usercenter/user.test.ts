@@ -50,7 +50,7 @@ describe('another member\'s homepage', () => {
     let n = 0;
     vi.spyOn(Math, 'random').mockImplementation(() => ((n += 0.013) % 1));
     await open('1');
-    await vi.waitFor(() => expect(sentBody('Member/getStaffShopGoodsList')).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(sentBody('Member/getStaffShopGoodsList')).toHaveLength(1));
     await settle();
     reachBottom(mounted!.page);
     await vi.waitFor(() => expect(sentBody('Member/getStaffShopGoodsList')).toHaveLength(2));
@@ -61,12 +61,12 @@ describe('another member\'s homepage', () => {
     expect(second).toMatchObject({ page: 2, rand: first.rand });
 
     q('[data-category="7"]')!.click();
-    await vi.waitFor(() => expect(sentBody('Member/getStaffShopGoodsList')).toHaveLength(3), { timeout: 2000 });
+    await vi.waitFor(() => expect(sentBody('Member/getStaffShopGoodsList')).toHaveLength(3));
     expect(sentBody('Member/getStaffShopGoodsList')[2]).toMatchObject({ page: 1, type: 7 });
     expect(sentBody('Member/getStaffShopGoodsList')[2]).not.toHaveProperty('rand');
     await settle();
     q('[data-category="all"]')!.click();
-    await vi.waitFor(() => expect(sentBody('Member/getStaffShopGoodsList')).toHaveLength(4), { timeout: 2000 });
+    await vi.waitFor(() => expect(sentBody('Member/getStaffShopGoodsList')).toHaveLength(4));
     const again = sentBody('Member/getStaffShopGoodsList')[3];
     expect(again).toMatchObject({ page: 1, type: '' });
     expect(again.rand).not.toBe(first.rand);
@@ -93,7 +93,7 @@ describe('another member\'s homepage', () => {
   it('a visitor\'s follow offers the login and sends nothing', async () => {
     await open('4');
     q('[data-homepage="follow"]')!.click();
-    await vi.waitFor(() => expect(q('.van-dialog')).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(q('.van-dialog')).not.toBeNull());
     expect(sentBody('Member/favStaff')).toHaveLength(0);
   });
 

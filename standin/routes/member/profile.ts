@@ -25,7 +25,11 @@ export function ownMember(m: FixtureMember, guid: string): MemberWire {
 }
 
 const DAY_S = 86400;
-const BACK_OFFICE = 'http://127.0.0.1/admin';
+/** The web back office, on the stand-in's own address as the app reaches it (a bare host would be a dead link). */
+export function backOfficeUrl(req: { headers?: { host?: string }; socket?: unknown } | undefined): string {
+  const secure = !!(req?.socket as { encrypted?: boolean } | undefined)?.encrypted;
+  return `${secure ? 'https' : 'http'}://${req?.headers?.host ?? '127.0.0.1'}/admin`;
+}
 
 const viptime = (vipDays: number | null, now: number): number => (vipDays === null ? 0 : Math.floor(now / 1000) + vipDays * DAY_S);
 
@@ -46,15 +50,15 @@ function priceSettings(state: State, id: number) {
   return f ? { pricestatus: f.shop.pricestatus, taxrate: f.shop.taxrate, baojiaremark: f.shop.baojiaremark, xiaoshouremark: f.shop.xiaoshouremark } : {};
 }
 
-export function memberSession(m: FixtureMember, guid: string, state: State, now: number) {
+export function memberSession(m: FixtureMember, guid: string, state: State, now: number, backOffice: string) {
   const shop = state.factoryShops.find((s) => s.staffid === m.id);
   const factory = state.merchants.find((f) => f.staffid === m.id);
   return {
     member: ownMember(m, guid),
     shop: shop ? { ...shopWire(shop, now), ...priceSettings(state, shop.id) } : siteShopOf(m, state),
     factory: factory ? merchantWire(factory, now) : null,
-    shopurl: `${BACK_OFFICE}/shop`,
-    factoryurl: `${BACK_OFFICE}/market`,
+    shopurl: `${backOffice}/shop`,
+    factoryurl: `${backOffice}/market`,
   } satisfies Omit<Wire<MemberSession>, 'member'> & { member: MemberWire };
 }
 
@@ -72,7 +76,7 @@ const toggleFollow = signedIn(({ body, state, member }) => {
 
 /** The account, its follows and favourites. */
 export const profileRoutes: RouteTable = {
-  'Member/index': signedIn((ctx) => ok(atBucket(memberSession(ctx.member, ctx.guid, ctx.state, ctx.now()), ctx))),
+  'Member/index': signedIn((ctx) => ok(atBucket(memberSession(ctx.member, ctx.guid, ctx.state, ctx.now(), backOfficeUrl(ctx.req)), ctx))),
   // "ok" offers the member to settle in as a merchant: he has no shop yet.
   'Member/verifyStaffShop': signedIn(({ member }) => ok(member.nearbyStores ? 'no' : 'ok')),
   'Member/favStaff': toggleFollow,

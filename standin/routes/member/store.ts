@@ -86,7 +86,8 @@ function saveCategory(ctx: Ctx & { member: FixtureMember }, shopId: number) {
 export const memberShopRoutes: RouteTable = {
   'Member/getStaffShopInfo': (ctx) => {
     const shop = ctx.state.shops.find((s) => s.id === idOf(ctx.body.id));
-    return ok(shop ? shopRecord(shop, ctx) : null);
+    // measured from the position the page sent, as the server does; 0 without one
+    return ok(shop ? { ...shopRecord(shop, ctx), distance: metres(sentPosition(ctx), shop.lat, shop.lng) } : null);
   },
 
   'Member/getStaffShopInfoByStaff': signedIn((ctx) => {

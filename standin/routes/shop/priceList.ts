@@ -6,6 +6,7 @@ import type { FixtureFactory, FixtureProduct } from '../../fixtures/factories';
 import { text } from '../../accounts';
 import { amountSent, findEntry, leavesUnder, levelUnder, namesOf, nextEntryId, nextProductId, unitSent } from '../../catalogue';
 import { cascadeLists, ownFactory, pathOf, productById, productOfLeaf, productWire, shops } from '../../shops';
+import { backOfficeUrl } from '../member/profile';
 import { asOwner, sentIds } from './shop';
 import { ok, refuse, type Ctx, type RouteTable } from '../types';
 
@@ -16,7 +17,6 @@ import { ok, refuse, type Ctx, type RouteTable } from '../types';
 const PIDS = ['pid1', 'pid2', 'pid3', 'pid4', 'pid5'] as const;
 export const AMOUNTS = ['price', 'price_q', 'price_z'] as const;
 const UNITS = ['unit_price', 'unit_price_q', 'unit_price_z'] as const;
-const BACK_OFFICE = 'http://127.0.0.1/admin/shop';
 
 type OwnerCtx = Ctx & { member: FixtureMember };
 
@@ -104,9 +104,9 @@ export const priceListRoutes: RouteTable = {
     return ok('');
   }),
 
-  'Shop/shopStaffInfo': asOwner(({ state }, f) => {
+  'Shop/shopStaffInfo': asOwner(({ state, req }, f) => {
     const auditnum = shops(state).applications.filter((a) => a.shopid === f.shop.id && a.status === 0).length;
-    return ok({ pricestatus: f.shop.pricestatus, auditnum, shopurl: BACK_OFFICE } satisfies Wire<ShopStaffInfo>);
+    return ok({ pricestatus: f.shop.pricestatus, auditnum, shopurl: `${backOfficeUrl(req)}/shop` } satisfies Wire<ShopStaffInfo>);
   }),
 
   'Shop/setshoppricestatus': asOwner(({ body }, f) => {
