@@ -62,7 +62,9 @@ describe('publishing a video', () => {
       o.onProgress(40);
       return new Promise((resolve) => (finish = resolve));
     });
-    mounted = await mountPage(ADD);
+    mounted = await mountPage('/pages/page/page');
+    const { navigateTo } = await import('@/host/pageStack');
+    await navigateTo(ADD);
     await pick(20 * MiB, 10);
     await eventually(() => expect(document.body.textContent).toContain('文件压缩中. 40%'));
     expect(video.convert).toHaveBeenCalledWith('blob:http://app/1#clip.mp4', expect.objectContaining({ rate: 'medium' }));
@@ -88,6 +90,8 @@ describe('publishing a video', () => {
       size: 20 * MiB,
     });
     expect(sent).toMatchObject({ address: '荷花池电料批发市场', lat: 30.6953, lng: 104.0735 });
+    // after "发布成功！" the page goes back; waited for here, so that the going back of this test cannot close a later test's page
+    await eventually(() => expect(document.querySelector('.pm-publish')).toBeNull());
   });
 
   it('uploads a video at the rate as chosen, without converting it', async () => {
