@@ -1,4 +1,4 @@
-import type { AppConfig } from './util/config';
+import type { AppConfig } from '@/client/config';
 import type { Application } from './application';
 import type { staticData } from './staticData';
 import type { Util } from './util/util';

@@ -4,11 +4,11 @@ import { getSystemInfo } from '@/host/device';
 import { push } from '@/host/push';
 import * as storage from '@/host/storage';
 import { showToast } from '@/host/ui';
-import { buildSecrets } from './util/config';
+import { buildSecrets } from '@/client/config';
 import { createGlobalData, deviceKind, type GlobalData } from './types/globalData';
 import * as appStaff from './api/appStaff';
-import { configureRequests } from './util/request';
-import { SESSION_ENDED, SOCKET_WANTED } from './util/session';
+import { configureRequests } from '@/client/request';
+import { SESSION_ENDED, SOCKET_WANTED } from '@/client/session';
 import * as sessionSocket from './util/websocketUtil';
 import { randomString } from './util/util';
 

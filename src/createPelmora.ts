@@ -6,7 +6,7 @@ import { endLaunch } from '@/host/launch';
 import { dropEarlyReplies } from '@/host/network';
 import { stringifyQuery } from '@/host/query';
 import AppRoot from './App.vue';
-import { appVersion, config, uniPlatform } from './util/config';
+import { appVersion, config, uniPlatform } from '@/client/config';
 import { globalMixin } from './mixins/globalMixin';
 import { routes, windowDefaults } from './pages';
 import type { RouteEntry } from './types/route';

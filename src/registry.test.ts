@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from '../e2e/routes';
+import { TEST_SETTINGS } from '../e2e/routes';
+import { pageRows } from './pageRows';
 import { routes } from './pages';
 
 type Row = [number, string, string, string | null, 'white' | 'black' | null, string | null, string];
@@ -104,10 +105,17 @@ const PHOTO_SEARCH_SHEET = {
 };
 
 describe('page registry', () => {
-  it('has the 75 pages, the feed first, and e2e/routes.ts lists exactly them in order', () => {
+  it('has the 75 pages, the feed first, each with its page', () => {
     expect(routes).toHaveLength(75);
     expect(routes[0]).toMatchObject({ path: '/pages/appDailyCircle/index', native: true, quitOnBack: true });
-    expect(ROUTES.map((r) => r.path)).toEqual(routes.map((r) => r.path));
+    expect(routes.map((r) => r.path)).toEqual(pageRows.map((r) => r.path));
+    expect(routes.every((r) => typeof r.load === 'function')).toBe(true);
+  });
+
+  it('has the tests\' settings for every row, and for no path outside it', () => {
+    const paths = pageRows.map((r) => r.path);
+    expect(paths.filter((p) => !(p in TEST_SETTINGS))).toEqual([]);
+    expect(Object.keys(TEST_SETTINGS).filter((p) => !paths.includes(p))).toEqual([]);
   });
 
   it.each(REGISTRY)('row %i, %s: title "%s", colours and flags', (n, path, title, bar, text, background, flags) => {

@@ -1,4 +1,4 @@
-import { config } from './util/config';
+import { config } from '@/client/config';
 
 /** The six top-level industries with their icons; installed as `$staticData`. */
 const industries: [id: number, name: string, sort: number][] = [

@@ -4,7 +4,7 @@ import type { UploadOptions, UploadResult } from '@/host/network';
 import * as storage from '@/host/storage';
 import { useFakeServer, withStatus, type Answer } from '@/testing/fakeServer';
 import { num, record, str } from '@/types/decode';
-import { SESSION_ENDED } from '@/util/session';
+import { SESSION_ENDED } from '@/client/session';
 import { endpoint } from './endpoint';
 import { upload } from './file';
 

@@ -1,5 +1,5 @@
 import { str, type Decoder } from '@/types/decode';
-import { send, type Outcome, type RequestOptions } from '@/util/request';
+import { send, type Outcome, type RequestOptions } from '@/client/request';
 
 // Every server call of the app is one endpoint defined with this, in the
 // module of its server controller. The request client's options, reply codes,

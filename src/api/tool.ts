@@ -4,7 +4,7 @@ import { decodeAsyncJobResult, decodeMattingJob, type AsyncJobResult, type Matti
 import { decodeAliStsToken, type AliStsToken } from '@/types/oss';
 import type { Region } from '@/types/region';
 import { decodePlaceName } from '@/types/homeList';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import { endpoint, type NoFields } from './endpoint';
 
 // The `Tool` controller: look-up lists, places, SMS and the upload credential.

@@ -1,10 +1,10 @@
-import { appVersion, uniPlatform } from '@/util/config';
-import { serverRequest } from '@/util/requestFields';
+import { appVersion, uniPlatform } from '@/client/config';
+import { serverRequest } from '@/client/requestFields';
 import { isIos } from '@/host/device';
 import type { RequestOptions } from '@/host/network';
 import { splitUrl } from '@/host/query';
 import * as storage from '@/host/storage';
-import { drawSeed, feedTabs, listFields, shareVideoIdOf, RECOMMENDED } from '@/pages/appDailyCircle/feedPaging';
+import { drawSeed, feedTabs, listFields, shareVideoIdOf, RECOMMENDED } from './feedQuery';
 
 /** The entry page of the registry: the page an address without a page opens. */
 export const FEED_PATH = '/pages/appDailyCircle/index';

@@ -4,7 +4,7 @@ import { off, on } from '@/host/events';
 import { usePageContext } from '@/host/pageContext';
 import { topPage } from '@/host/pageStack';
 import type { PageQuery } from '@/host/query';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import { util } from '@/util/util';
 
 // Data and hooks that every web-rendered page and component gets. Vant's

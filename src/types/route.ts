@@ -6,8 +6,8 @@ export interface SubWindow {
   style: Record<string, string>;
 }
 
-/** One row of the page registry. */
-export interface RouteEntry {
+/** One row of the page registry, without its page. */
+export interface PageRow {
   path: string;
   native?: boolean;
   quitOnBack?: boolean;
@@ -22,6 +22,12 @@ export interface RouteEntry {
   noBounce?: boolean;
   noScrollBar?: boolean;
   subWindows?: SubWindow[];
+  /** The query the page's openers send: what a test opens it with. */
+  sampleQuery?: Record<string, string>;
+}
+
+/** One row of the page registry with its page. */
+export interface RouteEntry extends PageRow {
   load: () => Promise<{ default: Component }>;
 }
 

@@ -4,8 +4,8 @@ import { forgetAliyunToken, getAliyunToken } from './aliStsToken';
 
 // The client's outcome: a resolved envelope is a reply, a rejected one a lost session, an error no reply.
 const server = vi.hoisted(() => ({ reply: (): Promise<unknown> => Promise.resolve({ code: 0, msg: null }), calls: [] as unknown[] }));
-vi.mock('./request', async (orig) => ({
-  ...(await orig<typeof import('./request')>()),
+vi.mock('@/client/request', async (orig) => ({
+  ...(await orig<typeof import('@/client/request')>()),
   send: (opts: unknown) => {
     server.calls.push(opts);
     return server.reply().then(

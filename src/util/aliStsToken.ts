@@ -1,8 +1,8 @@
 import * as tool from '@/api/tool';
 import type { AliStsToken } from '@/types/oss';
 import { serverIssued, serverNow } from './serverClock';
-import { RequestFailure } from './request';
-import { sessionGuid } from './session';
+import { RequestFailure } from '@/client/request';
+import { sessionGuid } from '@/client/session';
 
 // The credential is kept in memory for the app's life, never in storage: its
 // secret must not lie in the clear on the phone. It belongs to the session it

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSecrets } from '@/util/config';
+import { buildSecrets } from '@/client/config';
 import { codeVertify, md5, token } from './md5';
 
 // Digests computed apart from this code over the bytes of the app's rule:

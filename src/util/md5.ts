@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { buildSecrets } from '@/util/config';
+import { buildSecrets } from '@/client/config';
 import { fixNum } from './dates';
 
 // The app's byte rule: CR LF becomes LF, then every UTF-16 unit is encoded

@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import type { UploadOptions, UploadResult } from '@/host/network';
 import { createOssClient, UploadFailure } from './ossClient';
-import { RequestFailure } from './request';
+import { RequestFailure } from '@/client/request';
 
 const net = vi.hoisted(() => ({
   sent: [] as UploadOptions[],

@@ -1,12 +1,12 @@
 import { uploadFile, type UploadResult } from '@/host/network';
 import { hideLoading, showLoading } from '@/host/ui';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import type { AliStsToken, OssUploadForm } from '@/types/oss';
 import { forgetAliyunToken, getAliyunToken } from './aliStsToken';
 import { objectKey, type OssFolder } from './ossKey';
 import { computeSignature, createPolicyKeeper, encodePolicy, limitPolicy, type ObjectLimits } from './ossPolicy';
 import { randomString } from './randomString';
-import { RequestFailure } from './request';
+import { RequestFailure } from '@/client/request';
 import { serverNow, serverPassed, serverSaid } from './serverClock';
 
 export const UPLOAD_TIMEOUT_MS = 30000;

@@ -16,8 +16,8 @@ const server = vi.hoisted(() => ({
     return Date.now() + this.aheadMs;
   },
 }));
-vi.mock('./request', async (orig) => ({
-  ...(await orig<typeof import('./request')>()),
+vi.mock('@/client/request', async (orig) => ({
+  ...(await orig<typeof import('@/client/request')>()),
   send: () => {
     server.fetches += 1;
     const accessKeyId = `STS.${server.fetches}`;

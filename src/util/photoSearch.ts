@@ -2,7 +2,7 @@ import * as tool from '@/api/tool';
 import { unanswered } from '@/api/endpoint';
 import { hideLoading, showLoading } from '@/host/ui';
 import { buildPath, type PageQuery } from '@/host/query';
-import { msg } from './prompts';
+import { msg } from '@/client/prompts';
 
 // The steps every photo search shares: where the search was opened from,
 // the server's compression of large pictures, and the results page's address.

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { config } from './config';
+import { config } from '@/client/config';
 import { handleHtmlWithVideo, videoToImg } from './richTextVideo';
 
 const BUCKET = 'https://bucket.example.com';

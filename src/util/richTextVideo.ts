@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '@/client/config';
 import { sanitizeHtml, sanitizeTree, type SanitizeOptions } from './richText';
 
 // The rich-text editor holds no videos: a stored video enters it as a still

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { mountPage, type MountedPage } from '@/testing/mountPage';
-import { SOCKET_WANTED } from './session';
+import { SOCKET_WANTED } from '@/client/session';
 import { leaveSignIn, openSession, sessionIdOf } from './signIn';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -59,7 +59,7 @@ describe('opening a session', () => {
     storage.set('guid', 'x'.repeat(300));
     storage.set('member', SESSION);
     expect(storage.get('guid')).toHaveLength(300);
-    return import('./session').then(({ isSignedIn, sessionGuid }) => expect([isSignedIn(), sessionGuid()]).toEqual([false, '']));
+    return import('@/client/session').then(({ isSignedIn, sessionGuid }) => expect([isSignedIn(), sessionGuid()]).toEqual([false, '']));
   });
 });
 

@@ -4,8 +4,8 @@ import { showToast } from '@/host/ui';
 import type { MemberSession } from '@/types/member';
 import * as member from '@/api/member';
 import type { Reply } from '@/api/endpoint';
-import { msg } from './prompts';
-import { dropSession, isSessionId, isSignedIn, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from './session';
+import { msg } from '@/client/prompts';
+import { dropSession, isSessionId, isSignedIn, SOCKET_WANTED, storeGuid, storeMember, storeSignedInMember } from '@/client/session';
 
 // The steps every sign-in shares once the server has answered with a session
 // id, and the one place that fetches the member's `MemberSession`.

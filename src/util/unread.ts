@@ -1,7 +1,7 @@
 import * as sendmsg from '@/api/sendmsg';
 import { unreadTotal, type MsgRedCount } from '@/types/message';
 import { noResult } from './noResult';
-import { isSignedIn } from './session';
+import { isSignedIn } from '@/client/session';
 
 /** The unread counters, or null when the server refused or did not answer. The one request of them. */
 export async function fetchMsgRedCount(): Promise<MsgRedCount | null> {

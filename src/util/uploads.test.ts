@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import type { ChosenFile } from '@/host/media';
 import type { UploadOptions, UploadResult } from '@/host/network';
 import { UploadFailure, type UploadOssOptions } from './ossClient';

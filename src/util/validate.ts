@@ -1,4 +1,4 @@
-import { msg } from './prompts';
+import { msg } from '@/client/prompts';
 
 // Input validators of `$util`. They answer true or false; note that
 // `isMobile` answers true for an INVALID number, as every caller expects.

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as events from '@/host/events';
 import * as storage from '@/host/storage';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import type { AppEventName } from '@/types/appEvents';
 import { createGlobalData, type GlobalData } from '@/types/globalData';
 import { useFakeServer, type Answer } from '@/testing/fakeServer';
-import { isSignedIn } from './session';
+import { isSignedIn } from '@/client/session';
 import { checkLogin } from './signIn';
 import { unreadMembers } from './unread';
 import { getRedCount, initSocket, onFrame, WebsocketUtil } from './websocketUtil';

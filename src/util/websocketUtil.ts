@@ -3,13 +3,13 @@ import { connectSocket, type SocketTask } from '@/host/network';
 import { reLaunch } from '@/host/pageStack';
 import * as storage from '@/host/storage';
 import { showModal } from '@/host/ui';
-import { config, networkTimeout } from '@/util/config';
+import { config, networkTimeout } from '@/client/config';
 import type { GlobalData } from '@/types/globalData';
 import { num } from '@/types/decode';
 import { unreadTotal } from '@/types/message';
 import { decodeSocketFrame, type SocketClient, type SocketFrame } from '@/types/socket';
 import { randomString } from './randomString';
-import { endSession, isSignedIn, sessionGuid } from './session';
+import { endSession, isSignedIn, sessionGuid } from '@/client/session';
 import { fetchMsgRedCount } from './unread';
 
 const HEARTBEAT_MS = 15000;

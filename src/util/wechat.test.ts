@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as storage from '@/host/storage';
 import { wechat, type MiniProgramLaunch } from '@/host/wechat';
-import { buildSecrets } from '@/util/config';
+import { buildSecrets } from '@/client/config';
 import { AppMiniProgram, authorize, getcode, getNotice } from './wechat';
 
 const saved = { ...buildSecrets };

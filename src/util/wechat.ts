@@ -1,6 +1,6 @@
 import { wechat } from '@/host/wechat';
-import { buildSecrets } from '@/util/config';
-import { sessionGuid } from './session';
+import { buildSecrets } from '@/client/config';
+import { sessionGuid } from '@/client/session';
 
 // The WeChat members of `$util`. Without WeChat they fail the way WeChat
 // does when it is missing, and callers stop their step.

@@ -1,7 +1,7 @@
 import { downloadFile, saveFile } from '@/host/files';
 import { hideLoading, showLoading, showToast } from '@/host/ui';
 import { isWebUrl } from '@/types/media';
-import { networkTimeout } from '@/util/config';
+import { networkTimeout } from '@/client/config';
 
 // Attachments of requests and quotes: fetched with the progress shown, then
 // handed to the browser.

@@ -1,35 +1,20 @@
 import * as circle from '@/api/circle';
-import type { Reply } from '@/api/endpoint';
 import * as memberApi from '@/api/member';
 import { downloadFile } from '@/host/network';
 import { compressImage } from '@/host/media';
 import { hideLoading, showLoading } from '@/host/ui';
 import { noWechat, wechat } from '@/host/wechat';
-import { buildSecrets, networkTimeout } from '@/util/config';
-import { msg } from '@/util/prompts';
+import { buildSecrets, networkTimeout } from '@/client/config';
+import { msg } from '@/client/prompts';
 import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';
 import type { AppShareMessage } from '@/types/share';
 import { ANY_PICTURE } from '@/util/pictureType';
-import { setFlag } from './videoTaps';
+import { oneAtATime, setFlag } from '@/util/toggle';
 
 // What the buttons over a video do, for the feed and the single-video player
 // alike: the toggles the server confirms, the map and the share card.
-
-
-// A toggle still under way takes no second tap: two toggles sent at once
-// would leave the screen and the server apart.
-const pending = new Set<string>();
-
-/** Sends unless the same toggle is still under way; true when the server answered code 0. */
-export async function oneAtATime(key: string, send: () => Promise<Reply<unknown>>): Promise<boolean> {
-  if (pending.has(key)) return false;
-  pending.add(key);
-  const reply = await send();
-  pending.delete(key);
-  return reply.ok;
-}
 
 /** Follows the author; on success every row of that author loses its "＋". */
 export async function follow(rows: Circle[], row: Circle): Promise<void> {

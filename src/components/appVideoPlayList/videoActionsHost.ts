@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent } from 'vue';
-import { hasBoundPhone } from '@/util/session';
+import { hasBoundPhone } from '@/client/session';
 import type { Util } from '@/util/util';
 import type { Circle, FeedRow } from '@/types/circle';
 import type { Member } from '@/types/member';

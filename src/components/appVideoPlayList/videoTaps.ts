@@ -51,9 +51,3 @@ export function mayTap(refusal: Refusal, util: Pick<Util, 'logOn' | 'bindphone'>
   else if (refusal === 'bindphone') void util.bindphone();
   return refusal === null;
 }
-
-/** Sets an inverted flag (0 = done) and moves its count with it; a count never drops below 0. */
-export function setFlag<R extends Record<F | C, number>, F extends string, C extends string>(row: R, flag: F, count: C, value: number): void {
-  (row as Record<F | C, number>)[flag] = value;
-  (row as Record<F | C, number>)[count] = Math.max(0, row[count] + (value === 0 ? 1 : -1));
-}

@@ -4,7 +4,7 @@ import { off, on } from '@/host/events';
 import { measureNextFrame, type ElementSize } from '@/host/viewport';
 import { unanswered } from '@/api/endpoint';
 import { unreadTotal } from '@/types/message';
-import { SESSION_ENDED } from '@/util/session';
+import { SESSION_ENDED } from '@/client/session';
 import { fetchMsgRedCount } from '@/util/unread';
 import { CENTRE_INDEX, MESSAGE_INDEX, type TabItem } from './tabItems';
 

@@ -2,8 +2,8 @@ import { navigateTo } from '@/host/pageStack';
 import { buildPath } from '@/host/query';
 import * as sendmsg from '@/api/sendmsg';
 import { peerOf, type Room } from '@/types/message';
-import { signedInGate } from '@/util/prompts';
-import { readSession } from '@/util/session';
+import { signedInGate } from '@/client/prompts';
+import { readSession } from '@/client/session';
 
 // The one way into a chat: the server opens (or makes) the room with the
 // member, then the chat page opens on it.

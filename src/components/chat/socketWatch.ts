@@ -1,7 +1,7 @@
 import { getApp } from '@/host/app';
 import { emit } from '@/host/events';
 import type { SocketClient } from '@/types/socket';
-import { SOCKET_WANTED } from '@/util/session';
+import { SOCKET_WANTED } from '@/client/session';
 
 // The chat's hold on the app's socket: the app makes a new socket each time
 // it comes to the front, so the frame handler moves to whichever is current.

@@ -1,6 +1,6 @@
 import { hideLoading } from '@/host/ui';
 import * as tool from '@/api/tool';
-import { msg } from '@/util/prompts';
+import { msg } from '@/client/prompts';
 
 // Background removal: the cropper starts a job for its picture, and its host
 // asks for the job's result until it ends.

@@ -5,9 +5,9 @@ import { buildPath } from '@/host/query';
 import type { PageState } from '@/types/pageState';
 import type { OwnProdparams } from '@/types/priceList';
 import { decodeShop, type Shop, type ShopDetail, type ShopMember } from '@/types/shop';
-import { signedInGate } from '@/util/prompts';
-import { verifyCircleInfo } from '@/components/usecomponents/staffInfo';
-import { readSession } from '@/util/session';
+import { signedInGate } from '@/client/prompts';
+import { verifyCircleInfo } from '@/util/activeMember';
+import { readSession } from '@/client/session';
 import type { CascadeSource, CascadeState } from './cascade';
 import type { CartContext, CartGate } from './quotationCart';
 

@@ -3,7 +3,7 @@ import * as shop from '@/api/shop';
 import type { AdjustForm, DocumentType } from '@/api/shop';
 import { unanswered, type Reply } from '@/api/endpoint';
 import type { CartItem, Standard } from '@/types/shop';
-import { confirm, msg, success } from '@/util/prompts';
+import { confirm, msg, success } from '@/client/prompts';
 
 // The viewer's quotation cart of one factory, kept on the server: this holds
 // its last copy, the document flags and the price-adjustment form. Plain

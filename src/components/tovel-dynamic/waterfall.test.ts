@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import { mountInPage, type MountedComponent } from '@/testing/mountInPage';
 import waterfall from './waterfall.vue';
 

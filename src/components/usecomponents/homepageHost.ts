@@ -3,9 +3,10 @@ import * as member from '@/api/member';
 import { unanswered } from '@/api/endpoint';
 import { pageScrollTo } from '@/host/pageStack';
 import { decodeStaffInfo, type StaffInfo } from '@/types/member';
-import { logOn, signedInGate } from '@/util/prompts';
-import { readSession } from '@/util/session';
-import { chatWith, displayName, toggleFollow, verifyCircleInfo } from './staffInfo';
+import { logOn, signedInGate } from '@/client/prompts';
+import { readSession } from '@/client/session';
+import { chatWith, displayName, toggleFollow } from './staffInfo';
+import { verifyCircleInfo } from '@/util/activeMember';
 
 const SCROLL_MS = 300;
 

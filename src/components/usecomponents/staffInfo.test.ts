@@ -3,7 +3,7 @@ import { off, on } from '@/host/events';
 import * as storage from '@/host/storage';
 import { decodeStaffInfo } from '@/types/member';
 import { useFakeServer } from '@/testing/fakeServer';
-import { cardAvatar, counter, dialable, displayName, toggleFollow, verifyCircleInfo } from './staffInfo';
+import { cardAvatar, counter, dialable, displayName, toggleFollow } from './staffInfo';
 
 const modal = vi.hoisted(() => ({ asked: [] as string[], confirm: true }));
 vi.mock('@/host/ui', async (orig) => ({
@@ -13,13 +13,6 @@ vi.mock('@/host/ui', async (orig) => ({
     return { confirm: modal.confirm, cancel: !modal.confirm };
   },
 }));
-const stack = vi.hoisted(() => ({ backs: 0 }));
-vi.mock('@/host/pageStack', async (orig) => ({
-  ...(await orig<typeof import('@/host/pageStack')>()),
-  navigateBack: async () => {
-    stack.backs += 1;
-  },
-}));
 
 const server = useFakeServer();
 const DEFAULT = 'http://static/avatar.jpg';
@@ -27,10 +20,8 @@ const DEFAULT = 'http://static/avatar.jpg';
 beforeEach(() => {
   modal.asked = [];
   modal.confirm = true;
-  stack.backs = 0;
   storage.set('guid', 'session-1');
 });
-afterEach(() => vi.useRealTimers());
 
 describe('the card as shown', () => {
   it.each([
@@ -55,22 +46,6 @@ describe('the card as shown', () => {
   it('hands only digits and "-" to the dialler', () => {
     expect(dialable('028-8765 4321')).toBe('028-87654321');
     expect(dialable('1380000;javascript:x')).toBe('1380000');
-  });
-});
-
-describe('the active-member check', () => {
-  it.each([
-    ['an active member', { code: 0, msg: { id: 5, status: 1 } }, true],
-    ['an inactive member', { code: 0, msg: { id: 5, status: 0 } }, false],
-    ['a refused card', { code: 2012, msg: '' }, false],
-  ])('%s', async (_, answer, passes) => {
-    vi.useFakeTimers();
-    server.answer('Member/staffInfo', answer);
-    expect(await verifyCircleInfo(5)).toBe(passes);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(stack.backs).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(stack.backs).toBe(passes ? 0 : 1);
   });
 });
 

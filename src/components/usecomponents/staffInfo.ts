@@ -1,17 +1,13 @@
 import * as member from '@/api/member';
-import { unanswered } from '@/api/endpoint';
 import * as events from '@/host/events';
-import { navigateBack } from '@/host/pageStack';
 import type { StaffInfo } from '@/types/member';
 import { avatarOf, isWebUrl } from '@/types/media';
 import { openChat } from '@/components/chat/openChat';
 import { getWan } from '@/util/format';
-import { confirm } from '@/util/prompts';
+import { confirm } from '@/client/prompts';
 
 // A member's public card as every page shows it, and what any page does with
-// a member: the active-member check, the follow toggle and the chat.
-
-export const BACK_AFTER_MS = 2000;
+// a member: the follow toggle and the chat.
 
 type Named = Pick<StaffInfo, 'title' | 'userreal'>;
 type Pictured = Pick<StaffInfo, 'logo' | 'headimgurl'>;
@@ -29,18 +25,6 @@ export function cardAvatar(card: Pictured, fallback: string): string {
 /** A header counter: in 万 from ten thousand, "0" when absent. */
 export function counter(value: number): string {
   return value ? String(getWan(value)) : '0';
-}
-
-/**
- * True when the member is active. Otherwise the action is dropped and the
- * page goes back 2000 ms later; a check that got no reply only drops it.
- */
-export async function verifyCircleInfo(staffId: number, later: (run: () => void, ms: number) => void = setTimeout): Promise<boolean> {
-  const reply = await member.staffInfo({ staffId });
-  if (reply.ok && reply.data.status === 1) return true;
-  if (unanswered(reply)) return false;
-  later(() => navigateBack(1).catch((e: unknown) => console.warn('cannot go back', e)), BACK_AFTER_MS);
-  return false;
 }
 
 /**

@@ -14,7 +14,7 @@ import type { StaffInfo } from '@/types/member';
 import { decodeMemberInfo, type MemberInfo } from '@/types/memberInfo';
 import { decodeStaffShopGoods, type StaffCategory, type StaffShopGoods } from '@/types/store';
 import { sanitizeHtml } from '@/util/richText';
-import { isSignedIn } from '@/util/session';
+import { isSignedIn } from '@/client/session';
 import { fromPagedReply, PagedList, type PageAnswer } from '@/util/pagedList';
 import { displayName } from './staffInfo';
 import {

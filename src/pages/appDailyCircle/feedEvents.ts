@@ -1,4 +1,4 @@
-import { setFlag } from '@/components/appVideoPlayList/videoTaps';
+import { setFlag } from '@/util/toggle';
 import type { Listeners } from '@/host/events';
 import type { AppEvents } from '@/types/appEvents';
 import type { Circle } from '@/types/circle';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { drawSeed, feedEnded, feedTabs, listFields, pagingCheck, shareVideoIdOf } from './feedPaging';
+import { drawSeed, feedTabs, listFields, shareVideoIdOf } from '@/boot/feedQuery';
+import { feedEnded, pagingCheck } from './feedPaging';
 
 describe('feed paging', () => {
   // `received` counts rows that cannot be shown; `rows` are those shown.

@@ -3,7 +3,7 @@ import { getApp } from '@/host/app';
 import { on } from '@/host/events';
 import { navigateTo, topPage } from '@/host/pageStack';
 import * as storage from '@/host/storage';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 

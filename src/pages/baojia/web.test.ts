@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
-import { config } from '@/util/config';
+import { config } from '@/client/config';
 
 vi.mock('@/util/websocketUtil', async (orig) => ({ ...(await orig<typeof import('@/util/websocketUtil')>()), initSocket: () => {} }));
 

@@ -1,5 +1,5 @@
 import { push } from '@/host/push';
-import { readSession } from '@/util/session';
+import { readSession } from '@/client/session';
 
 /** Once the push service is connected, it knows the phone under the member's id. */
 export function bindPushAlias(connected: unknown): void {

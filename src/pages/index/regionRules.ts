@@ -1,7 +1,7 @@
 import * as tool from '@/api/tool';
 import type { Region } from '@/types/region';
 import type { ShareParams, TabFilter } from '@/types/tabFilter';
-import { isSignedIn } from '@/util/session';
+import { isSignedIn } from '@/client/session';
 import { LOCAL, PRODUCTS, SUPPLIERS, type Strips } from './homeRules';
 
 // The region of the home page's 本地 tabs: the region the app knows, else the

@@ -8,7 +8,7 @@ import { dialable } from '@/components/usecomponents/staffInfo';
 import { getLocation } from '@/util/location';
 import { back } from '@/util/navigate';
 import { call } from '@/util/platform';
-import { confirm, signedInGate } from '@/util/prompts';
+import { confirm, signedInGate } from '@/client/prompts';
 import { storedLocation } from '@/util/nearbyPosition';
 
 // What a visitor does with a shop and its goods, shared by the shop page,

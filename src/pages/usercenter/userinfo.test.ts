@@ -3,7 +3,7 @@ import { on } from '@/host/events';
 import * as storage from '@/host/storage';
 import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
-import { readSession } from '@/util/session';
+import { readSession } from '@/client/session';
 import { util } from '@/util/util';
 
 const server = useFakeServer();

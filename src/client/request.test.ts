@@ -4,9 +4,9 @@ import { on, offAll } from '@/host/events';
 import * as storage from '@/host/storage';
 import { createApplication } from '@/application';
 import { useFakeServer, withStatus, type Answer } from '@/testing/fakeServer';
-import { config } from '@/util/config';
+import { config } from './config';
 import { NO_CODE, request, RequestFailure } from './request';
-import { checkLogin } from './signIn';
+import { checkLogin } from '@/util/signIn';
 
 const ui = vi.hoisted(() => ({ log: [] as string[] }));
 vi.mock('@/host/ui', () => ({

@@ -1,0 +1,140 @@
+import { BRAND } from './static/theme';
+import type { PageRow, WindowDefaults } from './types/route';
+
+// The page registry's rows: every page of the app, in order, the first the
+// entry page; its window, and the query its openers send (the crawl, the
+// fault sweep and the benchmarks open it so). No page is imported here, so
+// the end-to-end tests read the same rows; `pages.ts` adds the loaders.
+
+export const windowDefaults: WindowDefaults = {
+  title: 'Tarnwell电缆',
+  titleText: 'black',
+  barColor: '#FFFFFF',
+  background: '#FFFFFF',
+};
+
+const black = { barColor: '#000000', titleText: 'white' } as const;
+const indigo = { barColor: BRAND, titleText: 'white' } as const;
+const blue = { barColor: '#0073d0', titleText: 'white' } as const;
+const white = { barColor: '#ffffff', titleText: 'black' } as const;
+
+// A post as a member's homepage hands it to the single-video player; its
+// media are on the app's own origin, as the stand-in's document site serves them.
+const PLAYER_POST = JSON.stringify({
+  id: 101,
+  staff_id: 1002,
+  user_name: '成都蜀缆电缆有限公司',
+  logo: '/site/media/avatar.jpg',
+  title: 'YJV电力电缆出厂检测',
+  content: 'YJV22 铠装电力电缆出厂前的耐压检测，全程录像，欢迎来厂参观。',
+  region: '四川省,成都市,金牛区',
+  address: '荷花池电料批发市场',
+  latgd: 30.6953,
+  lnggd: 104.0735,
+  thumbups: 0,
+  thumbup: 1,
+  collections: 0,
+  collection: 1,
+  discuss: 2,
+  share: 0,
+  isfav: 0,
+  videoInfo: {
+    url: '/site/media/dailyCircle/feed-01.webm',
+    cover: '/site/media/dailyCircle/feed-01.jpg',
+    width: 360,
+    height: 640,
+    duration: 3,
+    fill: 'fill',
+  },
+});
+
+export const pageRows: PageRow[] = [
+  { path: '/pages/appDailyCircle/index', title: 'Pelmora', native: true, quitOnBack: true, ownHeader: true, ...black },
+  { path: '/pages/index/main', title: 'Pelmora', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, noBounce: true, ...indigo, background: '#000000' },
+  { path: '/pages/index/messageIndex', title: '我的消息', pullDownRefresh: true, resizeForKeyboard: true, ...blue },
+  { path: '/pages/index/newFactory', title: '厂家列表' },
+  { path: '/pages/index/controlBar', title: '功能栏', barColor: '#ffffff' },
+  { path: '/pages/index/imgGoodsList', title: 'Pelmora图搜', ...white, sampleQuery: { searchType: '1', paramsProvince: '{}' } },
+  {
+    path: '/pages/AppImgGoodsList/index',
+    title: 'Pelmora图搜',
+    native: true,
+    ...white,
+    subWindows: [
+      {
+        id: 'bottomPicList',
+        path: 'pages/AppImgGoodsList/bottomPicList',
+        style: { width: '100%', top: '0px', background: 'transparent', zindex: '10' },
+      },
+    ],
+    sampleQuery: { searchType: '1', paramsProvince: '{}' },
+  },
+  { path: '/pages/AppImgGoodsList/goodList', title: 'Pelmora图搜', ...white, sampleQuery: { searchType: '1', paramsProvince: '{}', imageUrl: '/site/media/avatar.jpg' } },
+  { path: '/pages/appcaijian/caijian', title: 'Pelmora图搜', noBounce: true, ...white, sampleQuery: { imageUrl: '/site/media/avatar.jpg', size: '2000' } },
+  { path: '/pages/login/login', title: '登录', ownHeader: true },
+  { path: '/pages/login/loginPhone', title: '登录', ownHeader: true, sampleQuery: { other: '3' } },
+  { path: '/pages/login/changeBind', title: '换绑手机号', ownHeader: true, sampleQuery: { bindphone: '13900000009' } },
+  { path: '/pages/login/joinFactory', title: '工厂入驻' },
+  { path: '/pages/find/find', title: '搜索电线电缆', ...indigo },
+  { path: '/pages/author/author', title: '登录' },
+  { path: '/pages/city/city', title: '选择城市', sampleQuery: { level: '1' } },
+  { path: '/pages/baojia/web', title: '', sampleQuery: { type: '1', orderno: 'SO20261228001' } },
+  { path: '/pages/page/backpage', title: '后台详情', sampleQuery: { type: 'shop' } },
+  { path: '/pages/page/page', title: '详情', sampleQuery: { name: 'protocal_1' } },
+  { path: '/pages/usercenter/imgList', title: '店铺图集', ...white, sampleQuery: { id: '901' } },
+  { path: '/pages/usercenter/userIndex', title: '', ownHeader: true, noBounce: true, noScrollBar: true, ...black },
+  { path: '/pages/usercenter/collection', title: '我的收藏' },
+  { path: '/pages/usercenter/fav', title: '我的关注' },
+  { path: '/pages/usercenter/userinfo', title: '修改资料' },
+  { path: '/pages/usercenter/user', title: '', ownHeader: true, noBounce: true, noScrollBar: true, sampleQuery: { queryUserId: '1002', type: '0' } },
+  { path: '/pages/usercenter/usercenter', title: '我的', ownHeader: true, pullDownRefresh: true, barColor: '#373b44', titleText: 'white', background: '#f5f6f8' },
+  { path: '/pages/usercenter/baojiatu', title: '我的单据' },
+  { path: '/pages/message/message', title: '聊天', noPageScroll: true, ...blue, sampleQuery: { name: '李厂长', avatar: '', userGuid: 'x', roomId: '1', recipient: '1002', tel: '13800000002' } },
+  { path: '/pages/message/circleMessage', title: '动态消息', ...blue },
+  { path: '/pages/message/circleDetail', title: '我的动态', resizeForKeyboard: true, ...indigo, sampleQuery: { circleId: '201', commentId: '5030', isShowInputContent: '1' } },
+  { path: '/pages/brandCenter/productList', title: '产品列表', ...indigo, sampleQuery: { type: '1' } },
+  { path: '/pages/factoryCenter/setPrice', title: '价格发布', ...indigo },
+  { path: '/pages/factoryCenter/info', title: '修改资料' },
+  { path: '/pages/factoryCenter/setRate', title: '设置税率', background: '#f5f6fa' },
+  { path: '/pages/factoryCenter/setIndex', title: '主页管理' },
+  { path: '/pages/factoryCenter/chanpin_page', title: '产品图册', sampleQuery: { id: '11', title: '电力电缆' } },
+  { path: '/pages/factoryCenter/audit', title: '审核管理' },
+  { path: '/pages/factoryCenter/chanpin_upload', title: '上传照片', sampleQuery: { pid: '11' } },
+  { path: '/pages/factoryCenter/product', title: '产品管理', background: '#f5f6fa' },
+  { path: '/pages/factoryCenter/product_add', title: '添加产品', ...indigo, sampleQuery: { shopid: '301' } },
+  { path: '/pages/factoryCenter/cert_upload', title: '上传证书', sampleQuery: { pid: '1' } },
+  { path: '/pages/factoryCenter/chanpin_images', title: '产品轮播图' },
+  { path: '/pages/factoryCenter/cert_page', title: '资质荣誉', sampleQuery: { id: '1', title: '资质证书' } },
+  { path: '/pages/factoryCenter/cert_images', title: '资质荣誉轮播图' },
+  { path: '/pages/factoryCenter/index', title: '价格管理' },
+  { path: '/pages/factory/factory', title: '查工厂', ...indigo },
+  { path: '/pages/factory/index', title: '首页', ...indigo, sampleQuery: { id: '301' } },
+  { path: '/pages/factory/cert', title: '资质荣誉', ...indigo, sampleQuery: { id: '301' } },
+  { path: '/pages/factory/baojia', title: '产品报价', ...indigo, sampleQuery: { id: '301' } },
+  { path: '/pages/factory/product', title: '产品展示', ...indigo, sampleQuery: { id: '301' } },
+  { path: '/pages/factory/contact', title: '联系我们', ...indigo, sampleQuery: { id: '301' } },
+  { path: '/pages/factory/reg', title: '申请', sampleQuery: { id: '301' } },
+  { path: '/pages/cableCircle/addNew', title: '发布', ...white, sampleQuery: { id: '902' } },
+  { path: '/pages/cableCircle/userDetail', title: '精选作品', pullDownRefresh: true, sampleQuery: { staffId: '1002', type: '1' } },
+  { path: '/pages/cableCircle/videoPlay', title: '', ...black, sampleQuery: { videoPath: '/site/media/dailyCircle/feed-03.webm' } },
+  { path: '/pages/cableCircle/addDailyCircle', title: '发布视频' },
+  { path: '/pages/cableCircle/videoUserInfo', title: '视频主页', ownHeader: true, sampleQuery: { queryUserId: '1002' } },
+  { path: '/pages/cableCircle/appVideoPlayList', title: '', native: true, ownHeader: true, titleText: 'white', sampleQuery: { videoInfo: PLAYER_POST, type: 'User', back: 'true' } },
+  { path: '/pages/cableCircle/workDetails', title: 'Pelmora', ...white, sampleQuery: { id: '101' } },
+  { path: '/pages/search/searchIndex', title: 'Pelmora', noPageScroll: true, ...white, sampleQuery: { searchType: '2' } },
+  { path: '/pages/search/searchResultFind', title: '搜索', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, ...blue, sampleQuery: { searchType: '2', keyword: '电缆' } },
+  { path: '/pages/search/searchStoreIndex', title: '搜索更多附近相关', ownHeader: true, noPageScroll: true, sampleQuery: { searchType: '0', address: '成都市', lng: '104.06', lat: '30.67' } },
+  { path: '/pages/search/searchResultStoreFind', title: '附近搜索结果', ownHeader: true, noPageScroll: true, resizeForKeyboard: true, barColor: '#c60a08', titleText: 'white', sampleQuery: { queryParams: JSON.stringify({ pagesize: 10, page: 0, total: 0, lng: '104.06', lat: '30.67', address: '成都市', keyword: '电缆', type: 1, searchType: 3 }) } },
+  { path: '/pages/acquisition/myAcquisition', title: '采购报价列表' },
+  { path: '/pages/acquisition/acquisitionMsg', title: '采购信息', noPageScroll: true, sampleQuery: { id: '1', home: '1' } },
+  { path: '/pages/acquisition/addAcquisition', title: '发布采购', ownHeader: true },
+  { path: '/pages/acquisition/addAcquisitionMsg', title: '报价信息', background: '#f5f5f5', sampleQuery: { pid: '2', pstaffid: '1003', id: '4' } },
+  { path: '/pages/store/addStore', title: '店铺信息', ...white, sampleQuery: { storeId: '501' } },
+  { path: '/pages/store/addStaffStore', title: '商家信息', ...white, sampleQuery: { storeId: '1004' } },
+  { path: '/pages/store/storeIndex_view', title: '商店详情', ownHeader: true, noPageScroll: true, ...white, sampleQuery: { storeId: '501', categoryId: '602', goodsId: '703' } },
+  { path: '/pages/store/storeIndex_edit', title: '我的商店', ownHeader: true, noPageScroll: true, ...white, sampleQuery: { storeId: '501' } },
+  { path: '/pages/store/goodsDetails', title: '产品详情', ...white, sampleQuery: { entry: 'true', storeId: '501', goodsId: '703', title: '赵记灯饰' } },
+  { path: '/pages/store/shopCategoryIndex', title: '附近店铺', ownHeader: true, noPageScroll: true, sampleQuery: { categoryId: '6', categoryText: '电线电缆' } },
+  { path: '/pages/store/storeDetails', title: '店铺信息', sampleQuery: { storeId: '501' } },
+  { path: '/pages/store/goodsList', title: 'Pelmora推荐', ownHeader: true, sampleQuery: { staffId: '1004', goodsId: '703', districtid: '' } },
+];
