@@ -16,6 +16,7 @@ import { decodeStaffShopGoods, type StaffCategory, type StaffShopGoods } from '@
 import { sanitizeHtml } from '@/util/richText';
 import { isSignedIn } from '@/client/session';
 import { fromPagedReply, PagedList, type PageAnswer } from '@/util/pagedList';
+import laterTimers from '@/components/common/laterTimers';
 import { displayName } from './staffInfo';
 import {
   CARD_TAB,
@@ -46,6 +47,7 @@ const GONE = 2012;
 
 /** The tab body's state, loads and listeners: one member's homepage tabs. */
 export const userMixin = defineComponent({
+  mixins: [laterTimers],
   props: {
     main: { type: String as PropType<'MY' | 'User'>, default: 'User' },
     /** True when a member is signed in; the "User" hosts pass empty text. */
@@ -89,7 +91,6 @@ export const userMixin = defineComponent({
       cardMore: false,
       windowWidth: 375,
       windowHeight: 720,
-      timers: [] as ReturnType<typeof setTimeout>[],
       listeners: null as events.Listeners | null,
     };
   },
@@ -142,12 +143,8 @@ export const userMixin = defineComponent({
   },
   unmounted() {
     if (this.listeners) events.offEach(this.listeners);
-    for (const t of this.timers) clearTimeout(t);
   },
   methods: {
-    later(run: () => void, ms: number) {
-      this.timers.push(setTimeout(run, ms));
-    },
     /** Sets the list query back: page 1, all categories, no seed. */
     clearParams() {
       this.query.type = '';
@@ -179,7 +176,7 @@ export const userMixin = defineComponent({
         void this.getGoodsCategoryList(false).then((any) => {
           if (!any) return;
           this.loading = true;
-          this.later(() => void this.loadList(), GOODS_AFTER_CATEGORIES_MS);
+          this.later(GOODS_AFTER_CATEGORIES_MS, () => void this.loadList());
         });
         this.$emit('changecurrent', index);
         return;
@@ -266,7 +263,7 @@ export const userMixin = defineComponent({
       this.loading = true;
       this.clearParams();
       this.query.type = id;
-      this.later(() => void (this.istype3 === 3 ? this.loadIntroGoods() : this.loadList()), GOODS_AFTER_CHOICE_MS);
+      this.later(GOODS_AFTER_CHOICE_MS, () => void (this.istype3 === 3 ? this.loadIntroGoods() : this.loadList()));
     },
     async getQuotation() {
       const reply = await member.staffInfo({ staffId: this.self.staffId });
@@ -342,9 +339,9 @@ export const userMixin = defineComponent({
       this.istype3 = 0;
       this.circleDataList = null;
       this.clearParams();
-      this.later(() => {
+      this.later(COMPANY_RELOAD_MS, () => {
         if (this.self.tab === COMPANY_TAB && !this.loading) void this.loadList();
-      }, COMPANY_RELOAD_MS);
+      });
     },
     reloadTab() {
       this.updateList = false;
