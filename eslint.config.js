@@ -86,7 +86,7 @@ export default tseslint.config(
   {
     files: ['src/boot/**'],
     ignores: ['src/**/*.test.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['@/api/*'], allowTypeImports: true, message: 'the launch script takes only the types of an endpoint' }] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['@/api/*', '!@/api/feedLists'], allowTypeImports: true, message: 'the launch script takes only the types of an endpoint, and the paths of the feed\'s lists' }] }] },
   },
   layer(['src/components/**'], [], [{ group: ['@/pages/*', ...ENTRY], message: 'a component reaches its page only through properties, events and provided callbacks' }]),
   // A page folder imports nothing from another page's folder.

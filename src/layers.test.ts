@@ -68,6 +68,7 @@ describe('import layers', () => {
     ['the launch script on a record type', 'src/boot/x.ts', '@/types/circle'],
     ['the launch script on the client settings', 'src/boot/x.ts', '@/client/config'],
     ['the launch script on the client request fields', 'src/boot/x.ts', '@/client/requestFields'],
+    ['the launch script on the paths of the feed\'s lists', 'src/boot/x.ts', '@/api/feedLists'],
     ['the feed on the launch script\'s query', 'src/pages/appDailyCircle/x.ts', '@/boot/feedQuery'],
     ['a component on the client', 'src/components/x/y.ts', '@/client/session'],
     ['a component on util', 'src/components/x/y.ts', '@/util/format'],

@@ -3,6 +3,7 @@ import { isObject, records, str } from '@/types/decode';
 import { decodeCircleDiscuss, decodeReceivedComment, type CircleDiscuss } from '@/types/discuss';
 import { decodePage, type PagedReply } from '@/types/reply';
 import { endpoint, ignored } from './endpoint';
+import { CIRCLE_FAV_LIST, CIRCLE_LIST } from './feedLists';
 
 // The `Circle` controller: posts and their lists.
 
@@ -22,12 +23,12 @@ export interface CircleListFields {
 
 const decodeCirclePage = decodePage(decodeCircle);
 
-export const getCircleList = endpoint<CircleListFields, ReturnType<typeof decodeCirclePage>>('Circle/getCircleList', {
+export const getCircleList = endpoint<CircleListFields, ReturnType<typeof decodeCirclePage>>(CIRCLE_LIST, {
   decode: decodeCirclePage,
   repeatable: true,
 });
 
-export const getCircleFavList = endpoint<CircleListFields, ReturnType<typeof decodeCirclePage>>('Circle/getCircleFavList', {
+export const getCircleFavList = endpoint<CircleListFields, ReturnType<typeof decodeCirclePage>>(CIRCLE_FAV_LIST, {
   decode: decodeCirclePage,
   repeatable: true,
 });

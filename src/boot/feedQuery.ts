@@ -1,4 +1,5 @@
 import type { CircleListFields } from '@/api/circle';
+import { CIRCLE_FAV_LIST, CIRCLE_LIST, type FeedListPath } from '@/api/feedLists';
 
 // The feed's lists as the server is asked for them: the three tabs, the
 // seed and the fields of one page. The launch script sends the first page
@@ -14,7 +15,7 @@ export type EmptyTap = 'recommend' | 'publish';
 
 export interface FeedTab {
   name: string;
-  endpoint: 'Circle/getCircleFavList' | 'Circle/getCircleList';
+  endpoint: FeedListPath;
   needsLogin: boolean;
   regional: boolean;
   empty: [string, string];
@@ -29,7 +30,7 @@ export function feedTabs(): FeedTab[] {
   return [
     {
       name: '关注',
-      endpoint: 'Circle/getCircleFavList',
+      endpoint: CIRCLE_FAV_LIST,
       needsLogin: true,
       regional: false,
       empty: ['您还未关注用户~', '去推荐列表关注一个吧~'],
@@ -37,7 +38,7 @@ export function feedTabs(): FeedTab[] {
     },
     {
       name: LOCAL_LABEL,
-      endpoint: 'Circle/getCircleList',
+      endpoint: CIRCLE_LIST,
       needsLogin: false,
       regional: true,
       empty: ['该地区还没人发表过视频~', '点我发表第一个视频~'],
@@ -45,7 +46,7 @@ export function feedTabs(): FeedTab[] {
     },
     {
       name: '推荐',
-      endpoint: 'Circle/getCircleList',
+      endpoint: CIRCLE_LIST,
       needsLogin: false,
       regional: false,
       empty: ['还没人发表过视频~', '点我发表第一个视频~'],
