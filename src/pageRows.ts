@@ -1,4 +1,4 @@
-import { BRAND } from './static/theme';
+import { BLUE, BRAND } from './static/theme';
 import type { PageRow, WindowDefaults } from './types/route';
 
 // The page registry's rows: every page of the app, in order, the first the
@@ -15,7 +15,7 @@ export const windowDefaults: WindowDefaults = {
 
 const black = { barColor: '#000000', titleText: 'white' } as const;
 const indigo = { barColor: BRAND, titleText: 'white' } as const;
-const blue = { barColor: '#0073d0', titleText: 'white' } as const;
+const blue = { barColor: BLUE, titleText: 'white' } as const;
 const white = { barColor: '#ffffff', titleText: 'black' } as const;
 
 // A post as a member's homepage hands it to the single-video player; its

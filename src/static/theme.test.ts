@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BRAND } from './theme';
+import { BLUE, BRAND } from './theme';
 
 const SRC = join(__dirname, '..');
 
@@ -15,9 +15,12 @@ function sources(dir: string): string[] {
 }
 
 describe('the theme', () => {
-  it('gives script and styles one brand colour', () => {
+  it.each([
+    ['brand', BRAND],
+    ['blue', BLUE],
+  ])('gives script and styles one %s colour', (name, value) => {
     const css = readFileSync(join(__dirname, 'theme.css'), 'utf8');
-    expect(css.match(/--pm-brand:\s*(#[0-9a-f]+);/i)?.[1].toLowerCase()).toBe(BRAND.toLowerCase());
+    expect(css.match(new RegExp(`--pm-${name}:\\s*(#[0-9a-f]+);`, 'i'))?.[1].toLowerCase()).toBe(value.toLowerCase());
   });
 
   it('is the only place that writes the brand colour', () => {
