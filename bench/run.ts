@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandin } from '../standin/server';
+import type { Browser } from '@playwright/test';
 import { launch } from './browser';
 import { firstScreenBytes, gzipBytes } from './firstScreen';
 import { goodsTileRender, listNodes } from './listHost';
@@ -40,6 +41,16 @@ interface Budget {
   atLeast?: boolean;
 }
 
+// For working on one figure: `BENCH_ONLY=open,lighthouse` runs those parts
+// only (the entry's bytes always), `BENCH_PAGES=/pages/a/b,...` those pages
+// only (page open and Lighthouse). The budgets are met by a whole run.
+type Part = 'frame' | 'open' | 'heap' | 'list' | 'lighthouse';
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+const runs = (part: Part) => !only || only.includes(part);
+const pagesWanted = process.env.BENCH_PAGES?.split(',').filter(Boolean);
+const pageRows = pagesWanted ? ROUTES.filter((r) => pagesWanted.includes(r.path)) : ROUTES;
+const lighthousePages = pagesWanted ? LIGHTHOUSE_PAGES.filter((p) => pagesWanted.includes(p.path)) : LIGHTHOUSE_PAGES;
+
 const benchStart = Date.now();
 const secondsSince = (start: number) => (Date.now() - start) / 1000;
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'test'], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -59,36 +70,7 @@ try {
     budgets.push({ name: 'first-screen-js', value: bytes.js / KB, limit: 55 });
     budgets.push({ name: 'first-screen-css', value: bytes.css / KB, limit: 10 });
     entryCss = bytes.cssFiles;
-
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await frameRun(browser, standin.url, APP_DIR, i));
-    const feed = median(runs.map((r) => r.feed));
-    const baseline = median(runs.map((r) => r.baseline));
-    console.log(figure('first-video-frame', feed, 'ms', 0));
-    console.log(figure('first-video-frame-baseline', baseline, 'ms', 0));
-    console.log(figure('first-video-frame-ratio', feed / baseline, 'x', 2));
-    budgets.push({ name: 'first-video-frame-ratio', value: feed / baseline, limit: 1.3 });
-    const plain = frameMedians(runs);
-    console.log(`${figure('first-video-frame-floor', plain.floor, 'ms', 0)} (${(plain.floor / plain.baseline).toFixed(2)}x baseline)`);
-    console.log(figure('first-video-frame-to-floor-ratio', plain.feed / plain.floor, 'x', 2));
-    budgets.push({ name: 'first-video-frame-to-floor-ratio', value: plain.feed / plain.floor, limit: 1.15 });
-    console.log(figure('tabs-shown', plain.tabs, 'ms', 0));
-    console.log(figure('tabs-shown-ratio', plain.tabs / plain.baseline, 'x', 2));
-    budgets.push({ name: 'tabs-shown-ratio', value: plain.tabs / plain.baseline, limit: TABS_SHOWN_BEFORE.plain });
-
-    const slowRuns = [];
-    for (let i = 0; i < RUNS; i++) slowRuns.push(await frameRun(browser, standin.url, APP_DIR, i, SLOW_NETWORK));
-    const slow = frameMedians(slowRuns);
-    const slowName = (name: string) => `${name} @${SLOW_NETWORK.latencyMs}ms,${SLOW_NETWORK.bitsPerSecond / 1e6}Mbit`;
-    console.log(figure(slowName('first-video-frame'), slow.feed, 'ms', 0));
-    console.log(figure(slowName('first-video-frame-baseline'), slow.baseline, 'ms', 0));
-    console.log(`${figure(slowName('first-video-frame-ratio'), slow.feed / slow.baseline, 'x', 2)} (plain ${(feed / baseline).toFixed(2)}x)`);
-    console.log(`${figure(slowName('first-video-frame-floor'), slow.floor, 'ms', 0)} (${(slow.floor / slow.baseline).toFixed(2)}x baseline)`);
-    console.log(figure(slowName('first-video-frame-to-floor-ratio'), slow.feed / slow.floor, 'x', 2));
-    budgets.push({ name: slowName('first-video-frame-to-floor-ratio'), value: slow.feed / slow.floor, limit: 1.15 });
-    console.log(figure(slowName('tabs-shown'), slow.tabs, 'ms', 0));
-    console.log(figure(slowName('tabs-shown-ratio'), slow.tabs / slow.baseline, 'x', 2));
-    budgets.push({ name: slowName('tabs-shown-ratio'), value: slow.tabs / slow.baseline, limit: TABS_SHOWN_BEFORE.slow });
+    if (runs('frame')) await firstFrames(browser);
   } finally {
     await browser.close();
     for (let i = 0; i < RUNS; i++) rmSync(join(APP_DIR, `bench-baseline-${i}.html`), { force: true });
@@ -96,47 +78,97 @@ try {
 
   const pageBrowser = await launch();
   try {
-    console.log(`page-open: all ${ROUTES.length} pages, median of ${OPEN_RUNS} taps each, each tap after one of the blank page`);
-    const openStart = Date.now();
-    const opens = await pageOpenRatios(pageBrowser, standin, ROUTES);
-    const openTime = secondsSince(openStart);
-    console.log(`${figure('page-open-time', openTime, 's', 0)} (${(openTime / ROUTES.length).toFixed(1)} s a page with its blank taps)`);
-    for (const o of opens) console.log(`${figure(`page-open ${o.path}`, o.ms, 'ms', 1)} (${o.ratio.toFixed(2)}x blank page, ${o.blankMs.toFixed(1)} ms)`);
-    const worst = opens[0];
-    const openMedian = median(opens.map((o) => o.ratio));
-    console.log(figure('page-open-median-ratio', openMedian, 'x', 2));
-    if (worst) budgets.push({ name: `page-open-ratio ${worst.path}`, value: worst.ratio, limit: 2.5 });
-    budgets.push({ name: 'page-open-median-ratio', value: openMedian, limit: 1.5 });
-
-    // What a page's stylesheets add to the entry's, once it is open.
-    const cssBeyond = opens
-      .map((o) => ({ path: o.path, bytes: o.css.filter((f) => !entryCss.includes(f)).reduce((n, f) => n + gzipBytes(APP_DIR, f), 0) }))
-      .sort((a, b) => b.bytes - a.bytes);
-    for (const c of cssBeyond.slice(0, 10)) console.log(figure(`page-css-beyond-entry ${c.path}`, c.bytes / KB, 'kB', 1));
-    if (cssBeyond[0]) budgets.push({ name: `page-css-beyond-entry ${cssBeyond[0].path}`, value: cssBeyond[0].bytes / KB, limit: 10 });
-
-    // Both stacks have the test navigator at the bottom.
-    const heap = await stackHeap(pageBrowser, standin);
-    console.log(figure('heap-navigator-and-1-page', heap.one / KB / KB, 'MB', 2));
-    console.log(figure('heap-navigator-and-9-pages', heap.nine / KB / KB, 'MB', 2));
-    console.log(figure('heap-9-pages-to-1-page-over-navigator-ratio', heap.nine / heap.one, 'x', 2));
-    budgets.push({ name: 'heap-9-pages-to-1-page-over-navigator-ratio', value: heap.nine / heap.one, limit: 2 });
-
-    // A first page of 10 rows or more is dealt to the columns by count: no worse than linear.
-    const tiles = await goodsTileRender(pageBrowser, standin.url);
-    console.log(figure('list-host-100-goods', tiles.hundred, 'ms', 1));
-    console.log(figure('list-host-1000-goods', tiles.thousand, 'ms', 1));
-    console.log(figure('list-host-1000-to-100-goods-ratio', tiles.thousand / tiles.hundred, 'x', 2));
-    budgets.push({ name: 'list-host-1000-to-100-goods-ratio', value: tiles.thousand / tiles.hundred, limit: 10 });
-    const nodes = await listNodes(pageBrowser, standin.url, LIST_ROWS);
-    console.log(figure(`dom-elements-list-host-${LIST_ROWS}-goods`, nodes, 'elements', 0));
-    budgets.push({ name: `dom-elements-list-host-${LIST_ROWS}-goods`, value: nodes, limit: DOM_NODES_LIMIT - 1 });
+    if (runs('open')) await pageOpens(pageBrowser);
+    if (runs('heap')) await heaps(pageBrowser);
+    if (runs('list')) await lists(pageBrowser);
   } finally {
     await pageBrowser.close();
   }
   for (const c of pageChunkBytes(APP_DIR)) console.log(figure(`page-chunk ${c.page}`, c.bytes / KB, 'kB', 1));
+  if (runs('lighthouse')) await lighthouseScores();
+} finally {
+  await standin.close();
+}
 
-  for (const { path, limit } of LIGHTHOUSE_PAGES) {
+async function firstFrames(browser: Browser): Promise<void> {
+
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await frameRun(browser, standin.url, APP_DIR, i));
+  const feed = median(runs.map((r) => r.feed));
+  const baseline = median(runs.map((r) => r.baseline));
+  console.log(figure('first-video-frame', feed, 'ms', 0));
+  console.log(figure('first-video-frame-baseline', baseline, 'ms', 0));
+  console.log(figure('first-video-frame-ratio', feed / baseline, 'x', 2));
+  budgets.push({ name: 'first-video-frame-ratio', value: feed / baseline, limit: 1.3 });
+  const plain = frameMedians(runs);
+  console.log(`${figure('first-video-frame-floor', plain.floor, 'ms', 0)} (${(plain.floor / plain.baseline).toFixed(2)}x baseline)`);
+  console.log(figure('first-video-frame-to-floor-ratio', plain.feed / plain.floor, 'x', 2));
+  budgets.push({ name: 'first-video-frame-to-floor-ratio', value: plain.feed / plain.floor, limit: 1.15 });
+  console.log(figure('tabs-shown', plain.tabs, 'ms', 0));
+  console.log(figure('tabs-shown-ratio', plain.tabs / plain.baseline, 'x', 2));
+  budgets.push({ name: 'tabs-shown-ratio', value: plain.tabs / plain.baseline, limit: TABS_SHOWN_BEFORE.plain });
+
+  const slowRuns = [];
+  for (let i = 0; i < RUNS; i++) slowRuns.push(await frameRun(browser, standin.url, APP_DIR, i, SLOW_NETWORK));
+  const slow = frameMedians(slowRuns);
+  const slowName = (name: string) => `${name} @${SLOW_NETWORK.latencyMs}ms,${SLOW_NETWORK.bitsPerSecond / 1e6}Mbit`;
+  console.log(figure(slowName('first-video-frame'), slow.feed, 'ms', 0));
+  console.log(figure(slowName('first-video-frame-baseline'), slow.baseline, 'ms', 0));
+  console.log(`${figure(slowName('first-video-frame-ratio'), slow.feed / slow.baseline, 'x', 2)} (plain ${(feed / baseline).toFixed(2)}x)`);
+  console.log(`${figure(slowName('first-video-frame-floor'), slow.floor, 'ms', 0)} (${(slow.floor / slow.baseline).toFixed(2)}x baseline)`);
+  console.log(figure(slowName('first-video-frame-to-floor-ratio'), slow.feed / slow.floor, 'x', 2));
+  budgets.push({ name: slowName('first-video-frame-to-floor-ratio'), value: slow.feed / slow.floor, limit: 1.15 });
+  console.log(figure(slowName('tabs-shown'), slow.tabs, 'ms', 0));
+  console.log(figure(slowName('tabs-shown-ratio'), slow.tabs / slow.baseline, 'x', 2));
+  budgets.push({ name: slowName('tabs-shown-ratio'), value: slow.tabs / slow.baseline, limit: TABS_SHOWN_BEFORE.slow });
+}
+
+async function pageOpens(pageBrowser: Browser): Promise<void> {
+  console.log(`page-open: ${pageRows.length} pages, median of ${OPEN_RUNS} taps each, each tap after one of the blank page`);
+  const openStart = Date.now();
+  const opens = await pageOpenRatios(pageBrowser, standin, pageRows);
+  const openTime = secondsSince(openStart);
+  console.log(`${figure('page-open-time', openTime, 's', 0)} (${(openTime / pageRows.length).toFixed(1)} s a page with its blank taps)`);
+  for (const o of opens) console.log(`${figure(`page-open ${o.path}`, o.ms, 'ms', 1)} (${o.ratio.toFixed(2)}x blank page, ${o.blankMs.toFixed(1)} ms)`);
+  const worst = opens[0];
+  const openMedian = median(opens.map((o) => o.ratio));
+  console.log(figure('page-open-median-ratio', openMedian, 'x', 2));
+  if (worst) budgets.push({ name: `page-open-ratio ${worst.path}`, value: worst.ratio, limit: 2.5 });
+  budgets.push({ name: 'page-open-median-ratio', value: openMedian, limit: 1.5 });
+
+  // What a page's stylesheets add to the entry's, once it is open.
+  const cssBeyond = opens
+    .map((o) => ({ path: o.path, bytes: o.css.filter((f) => !entryCss.includes(f)).reduce((n, f) => n + gzipBytes(APP_DIR, f), 0) }))
+    .sort((a, b) => b.bytes - a.bytes);
+  for (const c of cssBeyond.slice(0, 10)) console.log(figure(`page-css-beyond-entry ${c.path}`, c.bytes / KB, 'kB', 1));
+  if (cssBeyond[0]) budgets.push({ name: `page-css-beyond-entry ${cssBeyond[0].path}`, value: cssBeyond[0].bytes / KB, limit: 10 });
+}
+
+async function heaps(pageBrowser: Browser): Promise<void> {
+
+  // Both stacks have the test navigator at the bottom.
+  const heap = await stackHeap(pageBrowser, standin);
+  console.log(figure('heap-navigator-and-1-page', heap.one / KB / KB, 'MB', 2));
+  console.log(figure('heap-navigator-and-9-pages', heap.nine / KB / KB, 'MB', 2));
+  console.log(figure('heap-9-pages-to-1-page-over-navigator-ratio', heap.nine / heap.one, 'x', 2));
+  budgets.push({ name: 'heap-9-pages-to-1-page-over-navigator-ratio', value: heap.nine / heap.one, limit: 2 });
+}
+
+async function lists(pageBrowser: Browser): Promise<void> {
+
+  // A first page of 10 rows or more is dealt to the columns by count: no worse than linear.
+  const tiles = await goodsTileRender(pageBrowser, standin.url);
+  console.log(figure('list-host-100-goods', tiles.hundred, 'ms', 1));
+  console.log(figure('list-host-1000-goods', tiles.thousand, 'ms', 1));
+  console.log(figure('list-host-1000-to-100-goods-ratio', tiles.thousand / tiles.hundred, 'x', 2));
+  budgets.push({ name: 'list-host-1000-to-100-goods-ratio', value: tiles.thousand / tiles.hundred, limit: 10 });
+  const nodes = await listNodes(pageBrowser, standin.url, LIST_ROWS);
+  console.log(figure(`dom-elements-list-host-${LIST_ROWS}-goods`, nodes, 'elements', 0));
+  budgets.push({ name: `dom-elements-list-host-${LIST_ROWS}-goods`, value: nodes, limit: DOM_NODES_LIMIT - 1 });
+}
+
+async function lighthouseScores(): Promise<void> {
+  for (const { path, limit } of lighthousePages) {
     const url = path === '/' ? `${standin.url}/` : `${standin.url}/#${rowUrl(ROUTES.find((r) => r.path === path) ?? { path, query: {}, session: false })}`;
     const scores = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) scores.push(await performanceScore(url));
@@ -144,8 +176,6 @@ try {
     console.log(`${figure(name, median(scores), 'points', 0)} (${scores.join(', ')})`);
     budgets.push({ name, value: median(scores), limit, atLeast: true });
   }
-} finally {
-  await standin.close();
 }
 
 const benchTime = secondsSince(benchStart);
