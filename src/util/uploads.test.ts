@@ -158,12 +158,12 @@ describe('uploadImage numbered', () => {
 });
 
 describe('single uploads', () => {
-  it('uploadOne answers the URL; quiet shows nothing; a failure fails with its toast unless quiet', async () => {
+  it('uploadOne answers the URL; quiet shows nothing; a failure answers null with its toast unless quiet', async () => {
     await expect(u.uploadOne('p-a.jpg')).resolves.toBe('https://bucket/p-a.jpg');
     await expect(u.uploadOne('p-b.jpg', false, true)).resolves.toBe('https://bucket/p-b.jpg');
     bucket.failing.add('p-c.jpg');
-    await expect(u.uploadOne('p-c.jpg')).rejects.toBeInstanceOf(UploadFailure);
-    await expect(u.uploadOne('p-c.jpg', false, true)).rejects.toBeInstanceOf(UploadFailure);
+    await expect(u.uploadOne('p-c.jpg')).resolves.toBeNull();
+    await expect(u.uploadOne('p-c.jpg', false, true)).resolves.toBeNull();
     expect(ui.log).toEqual(['toast 上传完成 success', 'toast 上传失败，请重试 none']);
   });
 });
@@ -208,8 +208,8 @@ describe('a picture is judged by its own bytes and size before anything is sent'
 
   it('uploadOne with the crop rule refuses a GIF and says so unless quiet', async () => {
     media.disk.set('p-a.gif', text('GIF89a....'));
-    await expect(u.uploadOne('p-a.gif', false, false, { picture: CROP_PICTURE })).rejects.toBeInstanceOf(UploadFailure);
-    await expect(u.uploadOne('p-a.gif', false, true, { picture: CROP_PICTURE })).rejects.toBeInstanceOf(UploadFailure);
+    await expect(u.uploadOne('p-a.gif', false, false, { picture: CROP_PICTURE })).resolves.toBeNull();
+    await expect(u.uploadOne('p-a.gif', false, true, { picture: CROP_PICTURE })).resolves.toBeNull();
     expect(ui.log).toEqual(['toast 请上传jpg、jpeg、png格式的图片 none']);
     expect(bucket.sent).toEqual([]);
   });

@@ -35,25 +35,28 @@ export interface UploadOneOptions {
 export function createUploads() {
   const { uploadFileOss } = createOssClient();
 
-  /**
-   * The file at a local path into the bucket; its URL. A picture goes up
-   * only once its own bytes show it is one the rule takes, and is stored
-   * with that type. A failure fails, with its toast unless quiet.
-   */
-  async function uploadOne(path: string, showProgress = false, quiet = false, o: UploadOneOptions = {}): Promise<string> {
+  /** The file into the bucket; its URL. A picture goes up only once its own bytes show it is one the rule takes, and is stored with that type. */
+  async function send(path: string, showProgress: boolean, o: UploadOneOptions): Promise<string> {
+    let limits: ObjectLimits | undefined;
+    if (o.picture) {
+      const checked = await checkPicture(path, o.picture);
+      if (!checked.ok) throw new UploadFailure(checked.text);
+      limits = { contentType: checked.type, maxBytes: o.picture.maxBytes };
+    }
+    const { msg } = await uploadFileOss(path, showProgress, { limits, onProgress: o.onProgress });
+    return msg;
+  }
+
+  /** The file at a local path into the bucket: its URL, or null when it failed, with its toast unless quiet. */
+  async function uploadOne(path: string, showProgress = false, quiet = false, o: UploadOneOptions = {}): Promise<string | null> {
     try {
-      let limits: ObjectLimits | undefined;
-      if (o.picture) {
-        const checked = await checkPicture(path, o.picture);
-        if (!checked.ok) throw new UploadFailure(checked.text);
-        limits = { contentType: checked.type, maxBytes: o.picture.maxBytes };
-      }
-      const { msg } = await uploadFileOss(path, showProgress, { limits, onProgress: o.onProgress });
+      const url = await send(path, showProgress, o);
       if (!quiet) toastDone();
-      return msg;
+      return url;
     } catch (e) {
+      console.warn('upload failed', e instanceof UploadFailure ? e.message : e);
       if (!quiet) toastFailure(e);
-      throw e;
+      return null;
     }
   }
 
@@ -105,7 +108,7 @@ export function createUploads() {
       for (const [i, path] of paths.entries()) {
         if (numbered) showLoading({ title: `上传中第：${i + 1}张`, mask: true });
         try {
-          urls.push(await uploadOne(path, false, true, { picture: rule, onProgress }));
+          urls.push(await send(path, false, { picture: rule, onProgress }));
         } catch (e) {
           hideLoading();
           toastFailure(e);
@@ -118,8 +121,8 @@ export function createUploads() {
       return urls;
     },
 
-    /** A recording; no prompt of its own. */
-    uploadSound: (path: string): Promise<string> => uploadOne(path, false, true),
+    /** A recording: its URL, or null when it failed; no prompt of its own. */
+    uploadSound: (path: string): Promise<string | null> => uploadOne(path, false, true),
 
     /** A picture compressed to quality 50, sent to the server's own upload; the reply's `msg`. */
     async uploadThumb(path: string): Promise<unknown> {

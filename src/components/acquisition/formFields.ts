@@ -9,12 +9,8 @@ import type { Util } from '@/util/util';
 export async function pickDocument(util: Util): Promise<{ url: string; name: string } | null> {
   const [file] = (await chooseFile({ count: 1 })) ?? [];
   if (!file) return null;
-  try {
-    return { url: await util.uploadOne(file.path, true), name: file.name };
-  } catch {
-    // uploadOne has said why
-    return null;
-  }
+  const url = await util.uploadOne(file.path, true);
+  return url === null ? null : { url, name: file.name };
 }
 
 /** The chosen place; null when cancelled. */

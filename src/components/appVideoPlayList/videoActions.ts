@@ -67,7 +67,9 @@ async function cardPicture(cover: string, util: Pick<Util, 'uploadOne'>): Promis
   const got = await downloadFile({ url: cover, timeout: networkTimeout.downloadFile });
   if (!got.ok || got.statusCode !== 200) throw new Error(`the cover did not come: ${got.ok ? got.statusCode : got.errMsg}`);
   const small = await compressImage(got.tempFilePath, CARD_QUALITY);
-  return util.uploadOne(small, false, true, { picture: ANY_PICTURE });
+  const url = await util.uploadOne(small, false, true, { picture: ANY_PICTURE });
+  if (url === null) throw new Error('the card picture was not stored');
+  return url;
 }
 
 export const NO_WECHAT_SHARE = '当前环境无法分享到微信';

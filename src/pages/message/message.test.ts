@@ -376,4 +376,18 @@ describe('voice', () => {
     expect(rows()[0].textContent).toContain('2"');
     expect(document.querySelector('.chat__overlay')).toBeNull();
   });
+
+  it('sends nothing when the recording did not upload', async () => {
+    const upload = vi.spyOn(util, 'uploadSound').mockResolvedValue(null);
+    await openChat();
+    const shown = rows().length;
+    await holdToTalk();
+    recorder.stopListeners.forEach((l) => l({ tempFilePath: 'blob:x#voice.mp3', duration: 2700 }));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await upload.mock.results[0].value;
+    await nextTick();
+    expect(sentTo('Sendmsg/setSendmsg')).toEqual([]);
+    expect(socket.sent).toEqual([]);
+    expect(rows()).toHaveLength(shown);
+  });
 });
