@@ -127,7 +127,8 @@ export async function pageOpenRatios(browser: Browser, standin: Standin, rows: R
     .sort((a, b) => b.ratio - a.ratio);
 }
 
-async function usedHeap(page: Page): Promise<number> {
+/** The JS heap in use once garbage is collected. */
+export async function usedHeap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

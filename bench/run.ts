@@ -9,6 +9,8 @@ import type { Browser } from '@playwright/test';
 import { launch } from './browser';
 import { firstScreenBytes, gzipBytes } from './firstScreen';
 import { goodsTileRender, listNodes } from './listHost';
+import { chatNodes, CHAT_MESSAGES } from './chatNodes';
+import { feedHeapGrowth, FEED_MEASURED_POSTS } from './feedHeap';
 import { frameMedians, frameRun, SLOW_NETWORK } from './firstFrame';
 import { performanceScore } from './lighthouse';
 import { ROUTES } from '../e2e/routes';
@@ -152,6 +154,13 @@ async function heaps(pageBrowser: Browser): Promise<void> {
   console.log(figure('heap-navigator-and-9-pages', heap.nine / KB / KB, 'MB', 2));
   console.log(figure('heap-9-pages-to-1-page-over-navigator-ratio', heap.nine / heap.one, 'x', 2));
   budgets.push({ name: 'heap-9-pages-to-1-page-over-navigator-ratio', value: heap.nine / heap.one, limit: 2 });
+  const feed = await feedHeapGrowth(pageBrowser, standin);
+  const feedName = `heap-feed-growth-a-post-over-${FEED_MEASURED_POSTS}`;
+  console.log(`${figure(feedName, feed.perPost / KB, 'kB', 2)} (${(feed.first / KB / KB).toFixed(2)} MB to ${(feed.measured / KB / KB).toFixed(2)} MB)`);
+  budgets.push({ name: feedName, value: feed.perPost / KB, limit: 0.5 });
+  const chat = await chatNodes(pageBrowser, standin);
+  console.log(figure(`dom-elements-chat-${CHAT_MESSAGES}-messages`, chat, 'elements', 0));
+  budgets.push({ name: `dom-elements-chat-${CHAT_MESSAGES}-messages`, value: chat, limit: DOM_NODES_LIMIT - 1 });
 }
 
 async function lists(pageBrowser: Browser): Promise<void> {

@@ -73,3 +73,37 @@ test('the member\'s own list on the "我" tab opens a post without the check', a
   await expect(shown(page)).toHaveAttribute('data-page-path', DETAIL);
   expect((await readLog()).filter((e) => e.route === 'Circle/verifyCircle')).toEqual([]);
 });
+
+// The goods tiles of a long list, as the list host's test page draws them.
+const LONG = 400;
+
+/** The tile names under a few points of each column, with the page scrolled to `top` and two frames drawn. */
+async function readAt(page: Page, top: number): Promise<string> {
+  return shown(page).evaluate(async (el, to) => {
+    el.scrollTo({ top: to });
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const names = [];
+    for (const x of [95, 280]) {
+      for (const y of [150, 400, 700]) names.push(document.elementFromPoint(x, y)?.closest('.waterfall')?.querySelector('[data-tile="name"]')?.textContent ?? '-');
+    }
+    return names.join('|');
+  }, top);
+}
+
+test('a long goods list draws the tiles near the screen, and each place shows the same tiles, pictures in, when scrolled back to', async ({ page, openPage }) => {
+  test.setTimeout(60_000);
+  await openPage('/test/listHost', { n: String(LONG) });
+  await page.locator('.list-probe__render').click();
+  await expect(page.locator('.list-probe__result')).not.toHaveText('');
+  const tiles = shown(page).locator('.waterfall');
+  expect(await tiles.count()).toBeLessThan(LONG / 2);
+  // down a screen at a time to the last tile, then back up by the same steps
+  const screen = page.viewportSize()!.height;
+  const last = shown(page).locator('.waterfall', { hasText: `铠装电力电缆 ${LONG}` });
+  const down: string[] = [];
+  while (!(await last.isVisible())) down.push(await readAt(page, down.length * screen));
+  expect(down.length).toBeGreaterThan(20);
+  for (let i = down.length - 1; i >= 0; i--) expect(await readAt(page, i * screen)).toBe(down[i]);
+  await expect(tiles.first().locator('.waterfall__img')).toHaveCount(1);
+  expect(await tiles.count()).toBeLessThan(LONG / 2);
+});

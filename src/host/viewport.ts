@@ -41,3 +41,27 @@ export function onceVisible(el: Element, cb: () => void): () => void {
   observer.observe(el);
   return () => observer.disconnect();
 }
+
+/** The middle of the window, in px from its top. */
+export const windowMiddle = (): number => window.innerHeight / 2;
+
+/**
+ * Calls back at most once a frame while anything in the document scrolls
+ * (the page, a pane, a popup), with the middle of the window in px from its
+ * top. Returns a remover.
+ */
+export function watchAnyScroll(cb: (middle: number) => void): () => void {
+  let frame = 0;
+  const listener = () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      cb(windowMiddle());
+    });
+  };
+  document.addEventListener('scroll', listener, { capture: true, passive: true });
+  return () => {
+    document.removeEventListener('scroll', listener, { capture: true });
+    cancelAnimationFrame(frame);
+  };
+}

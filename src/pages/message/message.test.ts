@@ -10,7 +10,7 @@ import { useFakeServer } from '@/testing/fakeServer';
 import { loadPages, mountPage, type MountedPage } from '@/testing/mountPage';
 import { util } from '@/util/util';
 import type { ChatHistory } from '@/components/chat/chatHistory';
-import { WINDOW_ROWS } from '@/components/chat/rowWindow';
+import { WINDOW_ROWS } from '@/components/chat/chatArea.vue';
 
 // The chat against a fake server, a fake socket, and a recorder the test
 // drives. The buyer (1001) talks with the factory owner (1002) in room 1.

@@ -3,7 +3,7 @@ import { GUESS_PX, RowWindow } from './rowWindow';
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
-describe('the drawn run of a long chat', () => {
+describe('the drawn run of a long list', () => {
   it('follows the screen by steps, and goes all the way at either end', () => {
     const w = new RowWindow(10, 4);
     const all = keys(40);
@@ -21,25 +21,28 @@ describe('the drawn run of a long chat', () => {
     expect(w.drawn(all)).toEqual(keys(10));
   });
 
-  it('stands for the rows not drawn by their drawn height, or a guess for one never drawn', () => {
+  it('stands for the rows not drawn by their drawn height, or the mean of the drawn for one never drawn', () => {
     const w = new RowWindow(3, 1);
     const all = keys(8);
-    w.measured([[1, 40], [2, 50], [7, 30]]);
     w.start = 2;
-    expect(w.gaps(all)).toEqual({ newer: 90, older: 30 + 2 * GUESS_PX });
+    expect(w.gaps(all)).toEqual({ before: 2 * GUESS_PX, after: 3 * GUESS_PX });
+    w.measured([[1, 40], [2, 50], [7, 30], [2, 50]]);
+    expect(w.gaps(all)).toEqual({ before: 90, after: 30 + 2 * 40 });
     expect(w.drawn(all)).toEqual([3, 4, 5]);
+    w.clear();
+    expect(w.gaps(all)).toEqual({ before: 0, after: 5 * GUESS_PX });
   });
 
-  it('keeps drawing the same rows when messages come while scrolled away, and the newest at the new end', () => {
+  it('keeps drawing the same rows when rows come before the first while scrolled away, and draws them at the start', () => {
     const w = new RowWindow(3, 1);
-    w.addedNewer(2);
+    w.addedBefore(2);
     expect(w.start).toBe(0);
     w.start = 4;
-    w.addedNewer(2);
+    w.addedBefore(2);
     expect(w.start).toBe(6);
   });
 
-  it('draws everything of a short chat', () => {
+  it('draws everything of a short list', () => {
     const w = new RowWindow(10, 4);
     expect(w.place(keys(6), 10_000)).toBe(false);
     expect(w.drawn(keys(6))).toEqual(keys(6));
