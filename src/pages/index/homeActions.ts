@@ -1,6 +1,5 @@
 import { navigateTo } from '@/host/pageStack';
 import { signedInGate } from '@/client/prompts';
-import { refreshMember } from '@/util/signIn';
 import type { HomePage } from './homePage';
 import { keywordSearchPath, photoSearchPath } from './homeRules';
 
@@ -39,6 +38,7 @@ export async function readAlbumOnce(page: HomePage): Promise<void> {
 /** Learns whether the member opened a shop meanwhile. */
 export async function refreshShop(page: HomePage): Promise<void> {
   if (!signedInGate()) return;
+  const { refreshMember } = await import('@/util/signIn');
   const session = await refreshMember();
   if (!session) return;
   page.user = session.member;

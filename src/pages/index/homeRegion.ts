@@ -6,7 +6,6 @@ import { wechat } from '@/host/wechat';
 import { AREA_FIELDS } from './homeAreas';
 import type { HomePage } from './homePage';
 import { LOCAL } from './homeRules';
-import { selectLocal } from './localRegion';
 import { applySaved, choiceFilter, type LocalChange } from './regionRules';
 import { restoreShared } from './shareRules';
 
@@ -29,7 +28,9 @@ export function applyLocal(page: HomePage, { patch, label, remake }: LocalChange
 }
 
 /** Selecting 本地: its region is found and applied. */
-export function locate(page: HomePage): Promise<void> {
+export async function locate(page: HomePage): Promise<void> {
+  // the region chain loads on the first selection of 本地
+  const { selectLocal } = await import('./localRegion');
   return selectLocal(page, page.$util, (change) => applyLocal(page, change));
 }
 
