@@ -7,7 +7,12 @@ import { defineAsyncComponent } from 'vue';
 // part wanted before then is fetched as it is drawn.
 type Parts = typeof import('./homeLaterParts');
 let parts: Promise<Parts> | null = null;
-const later = () => (parts ??= import('./homeLaterParts'));
+// a failed fetch is tried again by the next part drawn
+const later = () =>
+  (parts ??= import('./homeLaterParts').catch((e: unknown) => {
+    parts = null;
+    throw e;
+  }));
 const part = (name: keyof Parts) => defineAsyncComponent(() => later().then((m) => m[name]));
 
 // Drawn under names of their own: a tag named after a component file would
@@ -18,6 +23,7 @@ export const shopIndex = part('shopIndex');
 export const LazyHomeFloats = part('homeFloats');
 export const LazyProvinceChooser = part('provinceChooser');
 
+/** Ahead of need; a failure here is left to the part that is drawn next. */
 export function fetchLaterParts(): void {
-  void later();
+  later().catch(() => undefined);
 }
