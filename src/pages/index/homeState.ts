@@ -81,6 +81,8 @@ export function homeState() {
     dataForm: { ...NO_CHOICE },
     /** Where the province popup shows; null while it is closed. */
     popupAt: null as 'bottom' | 'center' | null,
+    /** The popup is made once its part is fetched, or at its first opening. */
+    chooserMade: false,
 
     /** A tab-bar navigation is under way. */
     fd: false,

@@ -59,15 +59,21 @@ const root = () => mounted.page.container!.querySelector<HTMLElement>('[data-pag
 const find = (selector: string) => root().querySelector<HTMLElement>(selector);
 const listOf = (pane: string) => find(`[data-pane="${pane}"] .home__list`);
 
+/** Promises, and the home page's parts that come in chunks of their own once drawn. */
+async function settle(): Promise<void> {
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
 async function open(): Promise<void> {
   mounted = await mountPage(HOME);
   // the region the app knows outlives pages
   getApp().globalData.province = null;
-  await flushPromises();
+  await settle();
 }
 async function tapTab(area: number, index: number): Promise<void> {
   find(`[data-strip="${area}"] [data-vtabs-item="${index}"]`)!.click();
-  await flushPromises();
+  await settle();
 }
 function signIn(nearbyStores = 0): void {
   storage.set('guid', 'session-1');
@@ -102,10 +108,10 @@ describe('the home page shell', () => {
     expect(find('[data-skeleton]')).toBeNull();
 
     vm().topCurrent = 0;
-    await flushPromises();
+    await settle();
     expect(listOf('0-1')?.getAttribute('data-refresh')).toBe('true');
     vm().topCurrent = 2;
-    await flushPromises();
+    await settle();
     expect(find('[data-pane="2"] .home__list')).not.toBeNull();
     expect(listOf('0-1')).not.toBeNull();
   });
@@ -113,17 +119,17 @@ describe('the home page shell', () => {
   it('shows the skeleton of each shown area until ready; the purchases one stays while not ready', async () => {
     await open();
     vm().isReady = false;
-    await flushPromises();
+    await settle();
     const skeletons = () => [...root().querySelectorAll('[data-home-area]')].map((a) => a.querySelector('[data-skeleton]')?.getAttribute('data-skeleton') ?? '');
     expect(skeletons()).toEqual(['', 'lodingHtml', '']);
     expect(root().getAttribute('data-page-state')).toBe('loading');
     vm().topCurrent = 0;
-    await flushPromises();
+    await settle();
     expect(skeletons()).toEqual(['goodsIndex', '', '']);
     vm().topCurrent = 2;
-    await flushPromises();
+    await settle();
     vm().topCurrent = 0;
-    await flushPromises();
+    await settle();
     expect(skeletons()).toEqual(['goodsIndex', '', 'purchaseIndex']);
   });
 
@@ -136,7 +142,7 @@ describe('the home page shell', () => {
     expect(listOf('1-4')).toBe(made);
     expect(made?.getAttribute('data-refresh')).toBe('false');
     vm().oncetwo = false;
-    await flushPromises();
+    await settle();
     expect(listOf('1-1')).toBeNull();
   });
 
@@ -144,20 +150,20 @@ describe('the home page shell', () => {
     await open();
     const before = listOf('1-1');
     getApp().setMetworkOff(true);
-    await flushPromises();
+    await settle();
     expect(root().querySelectorAll('[data-home-retry]')).toHaveLength(3);
     expect(root().querySelector('.home__list')).toBeNull();
     expect(root().getAttribute('data-page-state')).toBe('error');
 
     net.type = 'none';
     find('.home__retry-link')!.click();
-    await flushPromises();
+    await settle();
     expect(ui.modals).toEqual(['当前网络不可用，请检查网络连接']);
     expect(root().querySelectorAll('[data-home-retry]')).toHaveLength(3);
 
     net.type = 'wifi';
     find('.home__retry-link')!.click();
-    await flushPromises();
+    await settle();
     expect(root().querySelector('[data-home-retry]')).toBeNull();
     expect(listOf('1-1')).not.toBeNull();
     expect(listOf('1-1')).not.toBe(before);
@@ -209,7 +215,7 @@ describe('filters and tab changes', () => {
     expect(vm().currenttwo).toBe(0);
     getApp().globalData.province = { id: 1, code: 51, name: '四川省', short_name: '四川' };
     emit('loginout');
-    await flushPromises();
+    await settle();
     expect([vm().currenttwo, vm().swiperCurrenttwo]).toEqual([1, 1]);
     expect(getApp().globalData.province).toBeNull();
   });
@@ -228,7 +234,7 @@ describe('the shop button on 附近', () => {
     expect(shopButton()).toBe('0元开店');
 
     emit('upStore');
-    await flushPromises();
+    await settle();
     expect(server.paths().filter((p) => p === 'Member/index')).toHaveLength(2);
     expect(storage.get<{ member: { nearbyStores: number } }>('member')?.member.nearbyStores).toBe(501);
     expect(shopButton()).toBe('店铺管理');
@@ -238,7 +244,7 @@ describe('the shop button on 附近', () => {
     await open();
     await tapTab(1, 3);
     find('[data-float="shop"]')!.click();
-    await flushPromises();
+    await settle();
     expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
     expect(server.paths()).not.toContain('Member/index');
   });
@@ -247,7 +253,7 @@ describe('the shop button on 附近', () => {
     signIn(0);
     await open();
     emit('upStore');
-    await flushPromises();
+    await settle();
     expect(server.paths()).not.toContain('Member/index');
   });
 });
@@ -274,14 +280,14 @@ describe('app-wide events', () => {
     emit('headerBg', true);
     emit('erjitab', true);
     emit('userBack');
-    await flushPromises();
+    await settle();
     expect(vm().Status).toBe(true);
     expect(find('[data-home-area="1"] .home__strip')?.classList).toContain('is-hidden');
     expect(vm().isUserBack).toBe(false);
     // a reload asked of lists that are not there is skipped
     vm().topCurrent = 0;
     emit('refreshGoods');
-    await flushPromises();
+    await settle();
 
     const other = vi.fn();
     on('headerBg', other);
@@ -297,10 +303,10 @@ describe('the 本地 region', () => {
   /** The 本地 label of both strips: the products area is shown for a moment so that its strip is made. */
   async function labels(): Promise<(string | undefined)[]> {
     vm().topCurrent = 0;
-    await flushPromises();
+    await settle();
     const texts = [0, 1].map((a) => find(`[data-strip="${a}"] [data-vtabs-item="2"]`)?.textContent?.trim());
     vm().topCurrent = 1;
-    await flushPromises();
+    await settle();
     return texts;
   }
 
@@ -325,7 +331,7 @@ describe('the 本地 region', () => {
     expect(find('[data-pane="1-2"] [data-locate-fail]')).not.toBeNull();
     expect(server.paths()).not.toContain('Tool/getStaffInfoAddress');
     find('[data-locate="manual"]')!.click();
-    await flushPromises();
+    await settle();
     expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
   });
 
@@ -334,13 +340,13 @@ describe('the 本地 region', () => {
     await open();
     await tapTab(1, 2);
     find('[data-strip="1"] [data-vtabs-item="2"]')!.click();
-    await flushPromises();
+    await settle();
     const chip = document.querySelector<HTMLElement>('[data-province-popup] [data-province]');
     expect(chip).not.toBeNull();
     chip!.click();
-    await flushPromises();
+    await settle();
     document.querySelector<HTMLElement>('.province-popup__save')!.click();
-    await flushPromises();
+    await settle();
     expect(ui.modals).toEqual(['请登录后操作，是否立即登录']);
     expect(server.paths()).not.toContain('Tool/setStaffInfoAddress');
   });
@@ -363,14 +369,14 @@ describe('share links and the push alias', () => {
     const { wechat } = await import('@/host/wechat');
     const mode = vi.spyOn(wechat, 'runMode').mockReturnValue('singlePage');
     mounted = await mountPage(HOME, { current: '-1', currenttwo: '4', topCurrent: '1', shareParams: '""' });
-    await flushPromises();
+    await settle();
     await tapTab(1, 2);
     await vi.advanceTimersByTimeAsync(100);
     vm().topCurrent = 0;
-    await flushPromises();
+    await settle();
     expect([0, 1].map((a) => find(`[data-strip="${a}"] [data-vtabs-item="2"]`)?.textContent?.trim())).toEqual(['贵州', '贵州']);
     vm().topCurrent = 1;
-    await flushPromises();
+    await settle();
     expect(JSON.parse(listOf('1-2')!.getAttribute('data-filter')!)).toMatchObject({ code: 52 });
     expect(server.paths()).not.toContain('Tool/getcity');
     mode.mockRestore();
@@ -382,7 +388,7 @@ describe('share links and the push alias', () => {
     signIn();
     await open();
     emit('connectStatusChange', true);
-    await flushPromises();
+    await settle();
     expect(alias.mock.calls).toEqual([['1001']]);
     alias.mockRestore();
   });
