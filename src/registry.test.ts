@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TEST_SETTINGS } from '../e2e/routes';
 import { pageRows } from './pageRows';
 import { routes } from './pages';
+import { loaders } from './pageLoaders';
 
 type Row = [number, string, string, string | null, 'white' | 'black' | null, string | null, string];
 
@@ -110,6 +111,8 @@ describe('page registry', () => {
     expect(routes[0]).toMatchObject({ path: '/pages/appDailyCircle/index', native: true, quitOnBack: true });
     expect(routes.map((r) => r.path)).toEqual(pageRows.map((r) => r.path));
     expect(routes.every((r) => typeof r.load === 'function')).toBe(true);
+    // The other pages load through the table: a row missing from it would open nothing.
+    expect(Object.keys(loaders).sort()).toEqual(pageRows.slice(1).map((r) => r.path).sort());
   });
 
   it('has the tests\' settings for every row, and for no path outside it', () => {
