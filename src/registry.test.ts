@@ -3,6 +3,7 @@ import { TEST_SETTINGS } from '../e2e/routes';
 import { pageRows } from './pageRows';
 import { routes } from './pages';
 import { loaders } from './pageLoaders';
+import { sampleQueries } from './pageQueries';
 
 type Row = [number, string, string, string | null, 'white' | 'black' | null, string | null, string];
 
@@ -115,10 +116,12 @@ describe('page registry', () => {
     expect(Object.keys(loaders).sort()).toEqual(pageRows.slice(1).map((r) => r.path).sort());
   });
 
-  it('has the tests\' settings for every row, and for no path outside it', () => {
+  it('has the tests\' settings for every row, and settings and queries for no path outside it', () => {
     const paths = pageRows.map((r) => r.path);
     expect(paths.filter((p) => !(p in TEST_SETTINGS))).toEqual([]);
     expect(Object.keys(TEST_SETTINGS).filter((p) => !paths.includes(p))).toEqual([]);
+    // A query under a path outside the registry would leave its page opened without one.
+    expect(Object.keys(sampleQueries).filter((p) => !paths.includes(p))).toEqual([]);
   });
 
   it.each(REGISTRY)('row %i, %s: title "%s", colours and flags', (n, path, title, bar, text, background, flags) => {
