@@ -11,7 +11,6 @@ import { appVersion, config, uniPlatform } from '@/client/config';
 import { globalMixin } from './mixins/globalMixin';
 import { afterPageTable, loadPageTable, onPageTable, routes, windowDefaults } from './pages';
 import type { RouteEntry } from './types/route';
-import { staticData } from './staticData';
 import { extraRoutes } from '@/extraRoutes';
 import { drawnUrl } from './types/media';
 // The UI kit's variables, badge and icon classes: nearly every page's
@@ -25,8 +24,9 @@ import './static/global.css';
 /**
  * The app entry's four steps: shared services, the global component, the
  * application object, and only then the page mixin (so the application
- * object carries none of it). Pages open after this returns; `$util` and the
- * global component are in before any page but the entry page loads.
+ * object carries none of it). Pages open after this returns; `$util`,
+ * `$staticData` and the global component are in before any page but the
+ * entry page loads.
  */
 export function createPelmora(root: Element | string, extraRoutes: RouteEntry[] = []): App {
   configureDevice({ uniPlatform, appVersion });
@@ -35,13 +35,13 @@ export function createPelmora(root: Element | string, extraRoutes: RouteEntry[] 
   installHost(app, [...routes, ...extraRoutes.map(afterPageTable)], windowDefaults);
   // 1. shared services
   app.config.globalProperties.$config = config;
-  app.config.globalProperties.$staticData = staticData;
   app.config.globalProperties.$queryString = stringifyQuery;
   app.config.globalProperties.$drawn = drawnUrl;
-  // (`$util`, which the entry page does not use) and 2. the global
-  // component: both come with the other pages' table.
-  onPageTable(({ util, MyTextarea }) => {
+  // (`$util` and `$staticData`, which the entry page does not use) and 2.
+  // the global component: these come with the other pages' table.
+  onPageTable(({ util, staticData, MyTextarea }) => {
     app.config.globalProperties.$util = util;
+    app.config.globalProperties.$staticData = staticData;
     app.component('my-textarea', MyTextarea);
   });
   // 3. the application object

@@ -1,11 +1,13 @@
 import type { Component } from 'vue';
 
 // What every page but the entry page needs before it opens: the loaders of
-// those pages, `$util` and the global component. The first screen carries
-// none of it (nor the lists of files each page needs): it comes in an idle
-// moment after the first screen, or with the first opening of another page.
+// those pages, `$util`, `$staticData` and the global component. The first
+// screen carries none of it (nor the lists of files each page needs): it
+// comes in an idle moment after the first screen, or with the first opening
+// of another page.
 
 export { util } from './util/util';
+export { staticData } from './staticData';
 export { default as MyTextarea } from './components/apptost/myTextarea.vue';
 
 type Loader = () => Promise<{ default: Component }>;
