@@ -9,6 +9,8 @@ import type { Component } from 'vue';
 export { util } from './util/util';
 export { staticData } from './staticData';
 export { default as MyTextarea } from './components/apptost/myTextarea.vue';
+// and the icons beyond those the first screen draws
+import './components/apptost/iconShapes';
 
 type Loader = () => Promise<{ default: Component }>;
 
