@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '@/host/network';
-import { endLaunch, launchSettled } from '@/host/launch';
+import { launchSettled } from '@/host/launch';
+import { useLaunchScreen } from '@/testing/launchScreen';
 
 const reply = vi.hoisted(() => ({ current: null as RequestResult | null }));
 vi.mock('@/host/network', async (orig) => ({
@@ -11,20 +12,11 @@ vi.mock('@/host/network', async (orig) => ({
 const video = (n: number) => JSON.stringify({ url: `https://b/${n}.webm`, cover: `https://b/${n}.jpg`, width: 360, height: 640 });
 const page = (...data: unknown[]): RequestResult => ({ ok: true, statusCode: 200, data: { code: 0, msg: { data, total: data.length } } });
 
+useLaunchScreen();
 beforeEach(() => {
   vi.resetModules();
   // The launch's own deadline stays off: only the script may let the app start.
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => new Promise(() => {}));
-  const screen = document.createElement('div');
-  screen.id = 'pm-launch';
-  document.body.appendChild(screen);
-});
-afterEach(() => {
-  endLaunch();
-  document.getElementById('pm-launch')?.remove();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the launch script at a cold start of the feed', () => {
