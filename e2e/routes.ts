@@ -1,4 +1,5 @@
 import { pageRows } from '../src/pageRows';
+import { sampleQueries } from '../src/pageQueries';
 
 // Every registry path with the query its openers send (the registry's own)
 // and what the tests add: whether it needs a session, which member signs in,
@@ -94,8 +95,8 @@ export const TEST_SETTINGS: Record<string, TestSettings> = {
   '/pages/store/goodsList': {},
 };
 
-export const ROUTES: RouteRow[] = pageRows.map(({ path, sampleQuery }) => {
+export const ROUTES: RouteRow[] = pageRows.map(({ path }) => {
   const own = TEST_SETTINGS[path];
   if (!own) throw new Error(`e2e/routes.ts has no settings for ${path}`);
-  return { path, query: sampleQuery ?? {}, session: false, ...own };
+  return { path, query: sampleQueries[path] ?? {}, session: false, ...own };
 });

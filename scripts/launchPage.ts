@@ -68,10 +68,10 @@ function moduleFiles(bundle: Record<string, unknown>, modules: string[], skip: S
   return { js, css };
 }
 
-// The app's code is fetched and compiled away from the main thread while the
-// launch video starts, at a low priority so that the list and the video go
-// first; what comes later is fetched only. Styles apply when the app runs
-// (runApp).
+// The app's code is fetched and compiled away from the main thread before
+// the launch video plays (earlyFeed.ts says when), at a low priority so that
+// the list and the video go first; what comes later is fetched only. Styles
+// apply when the app runs (runApp).
 const appScriptLink = (base: string, file: string, extra = '') => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${file}"${extra}>`;
 const scriptLink = (base: string, file: string) => `<link rel="preload" as="script" crossorigin href="${base}${file}">`;
 const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;

@@ -10,7 +10,7 @@ import * as appStaff from './api/appStaff';
 import { configureRequests } from '@/client/request';
 import { SESSION_ENDED, SOCKET_WANTED } from '@/client/session';
 import * as sessionSocket from './util/websocketUtil';
-import { randomString } from './util/util';
+import { randomString } from './util/randomString';
 
 /** The application object: shared state and the app-level reactions. */
 export interface Application {

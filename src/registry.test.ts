@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { TEST_SETTINGS } from '../e2e/routes';
 import { pageRows } from './pageRows';
 import { routes } from './pages';
+import { loaders } from './pageLoaders';
+import { sampleQueries } from './pageQueries';
 
 type Row = [number, string, string, string | null, 'white' | 'black' | null, string | null, string];
 
@@ -110,12 +112,16 @@ describe('page registry', () => {
     expect(routes[0]).toMatchObject({ path: '/pages/appDailyCircle/index', native: true, quitOnBack: true });
     expect(routes.map((r) => r.path)).toEqual(pageRows.map((r) => r.path));
     expect(routes.every((r) => typeof r.load === 'function')).toBe(true);
+    // The other pages load through the table: a row missing from it would open nothing.
+    expect(Object.keys(loaders).sort()).toEqual(pageRows.slice(1).map((r) => r.path).sort());
   });
 
-  it('has the tests\' settings for every row, and for no path outside it', () => {
+  it('has the tests\' settings for every row, and settings and queries for no path outside it', () => {
     const paths = pageRows.map((r) => r.path);
     expect(paths.filter((p) => !(p in TEST_SETTINGS))).toEqual([]);
     expect(Object.keys(TEST_SETTINGS).filter((p) => !paths.includes(p))).toEqual([]);
+    // A query under a path outside the registry would leave its page opened without one.
+    expect(Object.keys(sampleQueries).filter((p) => !paths.includes(p))).toEqual([]);
   });
 
   it.each(REGISTRY)('row %i, %s: title "%s", colours and flags', (n, path, title, bar, text, background, flags) => {

@@ -3,7 +3,8 @@ import { fetchAhead, runApp } from '@/host/launchApp';
 import { sendEarly, type RequestResult } from '@/host/network';
 import { requestedUrl } from '@/host/query';
 import { decodeCircle, feedRow } from '@/types/circle';
-import { decodeEnvelope, decodePage } from '@/types/reply';
+import { isObject } from '@/types/decode';
+import { decodeEnvelope } from '@/types/reply';
 import { firstFeedRequest } from './firstFeedRequest';
 
 // The launch script, written into the page ahead of everything else. On a
@@ -12,24 +13,38 @@ import { firstFeedRequest } from './firstFeedRequest';
 // that video plays (or cannot, or after a short while) and takes both over.
 // Any other start leaves everything to the app.
 
-function firstVideo(result: RequestResult): void {
+// The posts are decoded only up to the first with a video: the video waits
+// for this, and the app decodes the whole reply again.
+function firstVideo(result: RequestResult): HTMLVideoElement | null {
   const envelope = result.ok ? decodeEnvelope(result.data) : null;
-  const rows = envelope?.code === 0 ? decodePage(decodeCircle)(envelope.msg).data : [];
-  const first = rows.map(feedRow).find((r) => r !== null);
-  if (!first) return settleLaunch();
-  playLaunchVideo({ id: first.id, url: first.videoInfo.url, cover: first.videoInfo.cover });
+  const page = envelope?.code === 0 && isObject(envelope.msg) ? envelope.msg.data : null;
+  for (const post of Array.isArray(page) ? page.filter(isObject) : []) {
+    const first = feedRow(decodeCircle(post));
+    if (first) return playLaunchVideo({ id: first.id, url: first.videoInfo.url, cover: first.videoInfo.cover });
+  }
+  settleLaunch();
+  return null;
 }
 
-// The app is fetched, not run, while the list request is away, a little
-// after it so that the list's reply comes first; it runs once the video
-// plays (or cannot, or after a short while).
+// The app is fetched, not run, before the video plays. On a slow network it
+// is fetched while the list request is away, a little after it so that the
+// list's reply comes first; on a quick one, where the reply is back by then,
+// it would compete with the list and the video, and is fetched once the
+// video's first data is in. It runs once the video plays (or cannot, or
+// after a short while).
 const LIST_HEAD_START_MS = 15;
 
 const first = firstFeedRequest(requestedUrl());
 if (first) {
   beginLaunch(first.seed);
-  void sendEarly(first.request).then(firstVideo);
-  setTimeout(() => fetchAhead('pm-app'), LIST_HEAD_START_MS);
+  let replied = false;
+  void sendEarly(first.request).then((result) => {
+    replied = true;
+    firstVideo(result)?.addEventListener('loadedmetadata', () => fetchAhead('pm-app'), { once: true });
+  });
+  setTimeout(() => {
+    if (!replied) fetchAhead('pm-app');
+  }, LIST_HEAD_START_MS);
 } else {
   fetchAhead('pm-app');
 }

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useLaunchScreen } from '@/testing/launchScreen';
 import { beginLaunch, endLaunch, launchSettled, playLaunchVideo, settleLaunch, takeLaunchSeed, takeVideoElement } from './launch';
 
-beforeEach(() => {
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => new Promise(() => {}));
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
-  const screen = document.createElement('div');
-  screen.id = 'pm-launch';
-  document.body.appendChild(screen);
-});
-afterEach(() => {
-  endLaunch();
-  document.getElementById('pm-launch')?.remove();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useLaunchScreen();
 
 const source = { id: 5, url: 'https://b/5.webm', cover: 'https://b/5.jpg' };
 

@@ -65,10 +65,13 @@ export interface LaunchVideoSource {
  * feed gives it, without sound controls of its own. A refused start leaves
  * its cover showing, as the feed does.
  */
-export function playLaunchVideo(source: LaunchVideoSource): void {
+export function playLaunchVideo(source: LaunchVideoSource): HTMLVideoElement | null {
   const r = record();
   const screen = document.getElementById(LAUNCH_SCREEN);
-  if (!r || !screen) return settleLaunch();
+  if (!r || !screen) {
+    settleLaunch();
+    return null;
+  }
   const element = document.createElement('video');
   element.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:calc(100% - 120px);object-fit:contain;background:#000';
   element.playsInline = true;
@@ -122,12 +125,13 @@ export function playLaunchVideo(source: LaunchVideoSource): void {
   r.video = video;
   screen.appendChild(element);
   start();
-  // Only once the video is being fetched: laid out before, its fonts held
-  // the video's start back.
-  element.addEventListener('loadstart', () => screen.appendChild(fontWarmUp()), { once: true });
+  // Only once the video plays: laid out before, its fonts held the video's
+  // start back; the app is still on its way then.
+  element.addEventListener('playing', () => screen.appendChild(fontWarmUp()), { once: true });
+  return element;
 }
 
-// Laid out while the video loads, when the main thread waits anyway: the
+// Laid out while the app loads, when the main thread waits anyway: the
 // app's first layout then finds the page's fonts, plain and bold, resolved.
 function fontWarmUp(): HTMLElement {
   const line = document.createElement('b');

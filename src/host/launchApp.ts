@@ -36,3 +36,9 @@ export function runApp(): void {
     .then(() => import(/* @vite-ignore */ link.href))
     .catch((e: unknown) => console.error('[pelmora] the app did not load', e));
 }
+
+/** Runs `work` in the first idle moment: what the first screen does not need waits for it. */
+export function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(() => work());
+  else setTimeout(work, 0);
+}

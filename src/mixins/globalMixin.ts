@@ -5,7 +5,7 @@ import { usePageContext } from '@/host/pageContext';
 import { topPage } from '@/host/pageStack';
 import type { PageQuery } from '@/host/query';
 import { config } from '@/client/config';
-import { util } from '@/util/util';
+import { setTitle } from '@/util/platform';
 
 // Data and hooks that every web-rendered page and component gets. Vant's
 // components and the natively rendered pages (with everything inside them)
@@ -55,7 +55,7 @@ export const globalMixin: ComponentOptions = {
   onLoad(this: ComponentPublicInstance & Record<string, unknown>, query: PageQuery) {
     if (!applies(this)) return;
     const g = getApp().globalData;
-    if (query.pagetitle) util.setTitle(query.pagetitle);
+    if (query.pagetitle) setTitle(query.pagetitle);
     if (query.fid !== undefined) g.fid = query.fid;
     const own: MixinHandlers = {
       onMetwork: () => (this.metworkOff = getApp().globalData.metworkOff),

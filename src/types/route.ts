@@ -22,8 +22,6 @@ export interface PageRow {
   noBounce?: boolean;
   noScrollBar?: boolean;
   subWindows?: SubWindow[];
-  /** The query the page's openers send: what a test opens it with. */
-  sampleQuery?: Record<string, string>;
 }
 
 /** One row of the page registry with its page. */

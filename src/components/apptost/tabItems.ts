@@ -1,6 +1,3 @@
-import centreDark from '@/static/images/tabs/jh1_back.png';
-import centreLight from '@/static/images/tabs/jh1.png';
-
 /** One entry of the bottom tab bar. */
 export interface TabItem {
   /** Absolute page path with a leading "/". */
@@ -17,9 +14,6 @@ export interface TabItem {
 
 export const CENTRE_INDEX = 2;
 export const MESSAGE_INDEX = 3;
-
-/** Centre pictures: a dark plus for the white box of ordinary pages, a light one for the dark box of native pages. */
-export const CENTRE_ICON = { page: centreDark, app: centreLight } as const;
 
 /** A fresh copy of the five entries, so each bar owns its own. */
 export function tabItems(centreIcon: string): TabItem[] {
