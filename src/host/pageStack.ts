@@ -4,7 +4,10 @@ import type { RouteEntry, WindowDefaults } from '../types/route';
 import { pageClosing } from './tapShield';
 import { EventChannel } from './eventChannel';
 import { overlayBack } from './overlays';
+import { afterNextPaint } from './frameBatch';
+import { holdRequests } from './network';
 import { callHook, type PageHook } from './pageHooks';
+import { loadPullDown } from './pullDownLoad';
 import { buildPath, ownQuery, splitUrl } from './query';
 import { getCurrentPages, stack, topPage, type PageRecord } from './openPages';
 import { showToast } from './ui';
@@ -73,7 +76,7 @@ async function prepare(url: string, events?: Record<string, (...a: unknown[]) =>
   if (!entry) throw new NavigationError('not-found', `page "${path}" is not found`);
   let component: Component;
   try {
-    component = (await entry.load()).default;
+    [component] = await Promise.all([entry.load().then((m) => m.default), entry.pullDownRefresh ? loadPullDown() : null]);
   } catch (e) {
     throw new NavigationError('chunk', `page "${path}" failed to load: ${String(e)}`);
   }
@@ -139,6 +142,8 @@ export function pageBeforeMount(page: PageRecord, vm: ComponentPublicInstance): 
   pauseTracking();
   try {
     page.$vm = markRaw(vm);
+    // A page opened over another draws before the requests of its onLoad go out; the app's first page is not held.
+    if (page.openerId !== null) holdRequests((go) => afterNextPaint(go));
     dispatch(page, 'onLoad', ownQuery(page.options));
     if (page === topPage()) show(page);
   } finally {
