@@ -25,16 +25,23 @@ export function isIos(ua = navigator.userAgent, touchPoints = navigator.maxTouch
   return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && touchPoints > 1);
 }
 
-function safeAreaInsets(): { top: number; bottom: number } {
+type Insets = { top: number; bottom: number };
+// Measured once per size of the window: measuring restyles the whole page,
+// and pages read the system's sizes as they open.
+let insets: Insets | null = null;
+
+function safeAreaInsets(): Insets {
+  if (insets) return insets;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
     'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
   document.body.appendChild(probe);
   const cs = getComputedStyle(probe);
-  const out = { top: parseFloat(cs.paddingTop) || 0, bottom: parseFloat(cs.paddingBottom) || 0 };
+  insets = { top: parseFloat(cs.paddingTop) || 0, bottom: parseFloat(cs.paddingBottom) || 0 };
   probe.remove();
-  return out;
+  window.addEventListener('resize', () => (insets = null), { once: true });
+  return insets;
 }
 
 export function getSystemInfo(): SystemInfo {
