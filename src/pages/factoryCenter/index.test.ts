@@ -28,7 +28,8 @@ const sent = (path: string) => server.sent.filter((s) => s.path === path).map((s
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const byText = (selector: string, text: string) => all(selector).find((e) => e.textContent?.includes(text))!;
 
-beforeAll(() => loadPages('/pages/factoryCenter/index'));
+// The repricing form is loaded on first use: ahead here, so that its first use waits on no module loading.
+beforeAll(() => Promise.all([loadPages('/pages/factoryCenter/index'), import('@/components/factory/repriceDialog.vue')]));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;
@@ -115,6 +116,7 @@ describe('the factory centre', () => {
     on('updateUserIndex', hear);
     await openSheet();
     byText('.pm-centre__row', '一键改价').click();
+    await vi.waitFor(() => expect(one('.pm-reprice')).toBeTruthy());
     await settle();
     const confirm = () => byText('.pm-reprice button', '确认').click();
     confirm();
