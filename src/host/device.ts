@@ -18,6 +18,8 @@ let appVersion = '0.0.0';
 export function configureDevice(opts: { uniPlatform: string; appVersion: string }): void {
   platformName = opts.uniPlatform;
   appVersion = opts.appVersion;
+  // Measured while nothing else is to be drawn, before a page's opening asks.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => safeAreaInsets());
 }
 
 export function isIos(ua = navigator.userAgent, touchPoints = navigator.maxTouchPoints): boolean {
