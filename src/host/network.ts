@@ -90,11 +90,12 @@ export async function request(opts: RequestOptions): Promise<RequestResult> {
 // then go out in the order asked.
 let held: (() => void)[] | null = null;
 
-/** Holds requests until `release` calls back; requests held already stay in the one queue. */
+/** Holds requests until `release` calls back (once is enough); requests held already stay in the one queue. */
 export function holdRequests(release: (go: () => void) => void): void {
   if (held) return;
   const queue: (() => void)[] = (held = []);
   release(() => {
+    if (held !== queue) return;
     held = null;
     queue.forEach((go) => go());
   });

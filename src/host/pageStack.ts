@@ -137,13 +137,28 @@ function unload(page: PageRecord): void {
   if (i >= 0) stack.splice(i, 1);
 }
 
+// No frame is drawn while the app is in the back: the requests go after a while all the same.
+const HOLD_MAX_MS = 100;
+let releaseHeld = () => {};
+
+function releaseAfterPaint(go: () => void): void {
+  const release = () => {
+    cancelPaint();
+    clearTimeout(timer);
+    go();
+  };
+  const cancelPaint = afterNextPaint(release);
+  const timer = setTimeout(release, HOLD_MAX_MS);
+  releaseHeld = release;
+}
+
 /** Called by the view when a page's component is about to render for the first time. */
 export function pageBeforeMount(page: PageRecord, vm: ComponentPublicInstance): void {
   pauseTracking();
   try {
     page.$vm = markRaw(vm);
     // A page opened over another draws before the requests of its onLoad go out; the app's first page is not held.
-    if (page.openerId !== null) holdRequests((go) => afterNextPaint(go));
+    if (page.openerId !== null) holdRequests(releaseAfterPaint);
     dispatch(page, 'onLoad', ownQuery(page.options));
     if (page === topPage()) show(page);
   } finally {
@@ -309,6 +324,7 @@ export function shareTimeline(page = topPage()): unknown {
 
 /** For tests: close everything without hooks. */
 export function resetStack(): void {
+  releaseHeld();
   stack.splice(0, stack.length);
   chain = Promise.resolve();
 }
