@@ -29,7 +29,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 const byText = (selector: string, text: string) => all(selector).find((e) => e.textContent?.includes(text))!;
 
 // The repricing form is loaded on first use: ahead here, so that its first use waits on no module loading.
-beforeAll(() => Promise.all([loadPages('/pages/factoryCenter/index'), import('@/components/factory/repriceDialog.vue')]));
+beforeAll(() => Promise.all([loadPages('/pages/factoryCenter/index'), import('@/components/factory/repriceForm.vue')]));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;
@@ -123,7 +123,7 @@ describe('the factory centre', () => {
     expect(toasts.at(-1)).toBe('请选择调价名称');
 
     const input = one('.pm-reprice__value input') as HTMLInputElement;
-    const vm = (mounted!.page.$vm!.$refs as { reprice: RepriceDialog }).reprice;
+    const vm = (mounted!.page.$vm!.$refs as { reprice: { $refs: { form: RepriceDialog } } }).reprice.$refs.form;
     vm.selectPid1({ selectedOptions: [{ value: '11', text: '电力电缆' }] });
     input.value = '5';
     input.dispatchEvent(new Event('input'));
