@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, provide, type PropType, type VNode } from 'vue';
+import { defineComponent, h, provide, type PropType, type VNode } from 'vue';
 import NavBar from './NavBar';
 import { contextFor, PAGE_CONTEXT } from './pageContext';
 import {
@@ -9,9 +9,9 @@ import {
   windowDefaults,
   type PageRecord,
 } from './pageStack';
+import { pullDown } from './pullDownLoad';
 
 const REACH_BOTTOM_PX = 50;
-const PullRefresh = defineAsyncComponent(() => import('./PullDown'));
 
 /** One open page: its own full-screen scroll container. */
 export default defineComponent({
@@ -43,7 +43,9 @@ export default defineComponent({
     return () => {
       const entry = page.entry;
       const content: VNode = h(page.component, pageHooks);
-      const body = entry.pullDownRefresh
+      // Loaded with the page by the stack.
+      const PullRefresh = entry.pullDownRefresh ? pullDown() : undefined;
+      const body = PullRefresh
         ? h(
             PullRefresh,
             {

@@ -18,6 +18,8 @@ let appVersion = '0.0.0';
 export function configureDevice(opts: { uniPlatform: string; appVersion: string }): void {
   platformName = opts.uniPlatform;
   appVersion = opts.appVersion;
+  // Measured while nothing else is to be drawn, before a page's opening asks.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => safeAreaInsets());
 }
 
 export function isIos(ua = navigator.userAgent, touchPoints = navigator.maxTouchPoints): boolean {
@@ -25,16 +27,23 @@ export function isIos(ua = navigator.userAgent, touchPoints = navigator.maxTouch
   return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && touchPoints > 1);
 }
 
-function safeAreaInsets(): { top: number; bottom: number } {
+type Insets = { top: number; bottom: number };
+// Measured once per size of the window: measuring restyles the whole page,
+// and pages read the system's sizes as they open.
+let insets: Insets | null = null;
+
+function safeAreaInsets(): Insets {
+  if (insets) return insets;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
     'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
   document.body.appendChild(probe);
   const cs = getComputedStyle(probe);
-  const out = { top: parseFloat(cs.paddingTop) || 0, bottom: parseFloat(cs.paddingBottom) || 0 };
+  insets = { top: parseFloat(cs.paddingTop) || 0, bottom: parseFloat(cs.paddingBottom) || 0 };
   probe.remove();
-  return out;
+  window.addEventListener('resize', () => (insets = null), { once: true });
+  return insets;
 }
 
 export function getSystemInfo(): SystemInfo {

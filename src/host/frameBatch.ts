@@ -21,19 +21,33 @@ function nextFrame(run: () => void): () => void {
   return () => cancelAnimationFrame(id);
 }
 
+interface TaskScheduler {
+  postTask(run: () => void, opts: { priority: 'background'; signal: AbortSignal }): Promise<void>;
+}
+
+/** A task behind everything else waiting, where the browser ranks tasks; otherwise the next one. */
+function laterTask(run: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (!scheduler) {
+    const t = setTimeout(run, 0);
+    return () => clearTimeout(t);
+  }
+  const abort = new AbortController();
+  scheduler.postTask(run, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+  return () => abort.abort();
+}
+
 /**
- * Runs `run` once the next frame is drawn: work a page needs soon, but not
- * before its first frame. Returns a canceller.
+ * Runs `run` once the next frame is drawn and the tasks already waiting have
+ * run: work a page needs soon, but not before its first frame nor before a
+ * tap's answer. Returns a canceller.
  */
 export function afterNextPaint(run: () => void): () => void {
-  let cancelTimer = () => {};
-  const cancelFrame = nextFrame(() => {
-    const t = setTimeout(run, 0);
-    cancelTimer = () => clearTimeout(t);
-  });
+  let cancelTask = () => {};
+  const cancelFrame = nextFrame(() => (cancelTask = laterTask(run)));
   return () => {
     cancelFrame();
-    cancelTimer();
+    cancelTask();
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectSocket, dropEarlyReplies, request, sendEarly, type RequestOptions } from './network';
+import { connectSocket, dropEarlyReplies, holdRequests, request, sendEarly, type RequestOptions } from './network';
 
 // The browser's socket, driven by the test.
 class FakeWebSocket {
@@ -146,5 +146,28 @@ describe('a request sent before the app ran', () => {
     void sendEarly(list({ guid: '' }));
     dropEarlyReplies();
     expect(await request(list({ guid: '' }))).toMatchObject({ data: { msg: 'reply 2' } });
+  });
+});
+
+describe('requests held while a page is built', () => {
+  it('go out in the order asked once released, and the time-out counts from then', async () => {
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      sent.push(url);
+      return new Response('{}');
+    });
+    let release = () => {};
+    holdRequests((go) => (release = go));
+    // a second hold while one is on joins it
+    holdRequests(() => {});
+    const asked = ['a', 'b', 'c'].map((n) => request({ url: `http://api/${n}`, timeout: 1000 }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent).toEqual([]);
+    release();
+    const replies = await Promise.all(asked);
+    expect(sent).toEqual(['http://api/a', 'http://api/b', 'http://api/c']);
+    expect(replies.every((r) => r.ok)).toBe(true);
+    await request({ url: 'http://api/d', timeout: 1000 });
+    expect(sent).toHaveLength(4);
   });
 });

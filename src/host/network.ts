@@ -86,7 +86,26 @@ export async function request(opts: RequestOptions): Promise<RequestResult> {
   return send(opts);
 }
 
+// Requests asked for while a page is being built wait for its first frame,
+// then go out in the order asked.
+let held: (() => void)[] | null = null;
+
+/** Holds requests until `release` calls back (once is enough); requests held already stay in the one queue. */
+export function holdRequests(release: (go: () => void) => void): void {
+  if (held) return;
+  const queue: (() => void)[] = (held = []);
+  release(() => {
+    if (held !== queue) return;
+    held = null;
+    queue.forEach((go) => go());
+  });
+}
+
 async function send(opts: RequestOptions): Promise<RequestResult> {
+  if (held) {
+    const queue = held;
+    await new Promise<void>((go) => queue.push(go));
+  }
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import type { RouteEntry } from '../types/route';
 import { trackOverlay } from './overlays';
+import { request } from './network';
 import { installHookMerging } from './pageHooks';
 import PageStackView from './PageStackView';
 import {
@@ -297,6 +298,34 @@ describe('page hooks', () => {
     await reLaunch('/p/a');
     expect(seen).toEqual(['p/a']);
     expect(root.querySelector('.probe')?.textContent).toBe('after');
+  });
+
+  it('sends the requests of an opened page\'s onLoad once it has drawn, in their order; the first page\'s at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const sent: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      sent.push(url);
+      return new Response('{}');
+    });
+    const asking = (name: string, urls: string[]) =>
+      page(name, {
+        onLoad() {
+          for (const url of urls) void request({ url, timeout: 1000 });
+        },
+      });
+    try {
+      mountStack([route('/p/a', asking('a', ['/a'])), route('/p/b', asking('b', ['/b1', '/b2']))]);
+      await reLaunch('/p/a');
+      expect(sent).toEqual(['/a']);
+      await navigateTo('/p/b');
+      expect(root.querySelector('.b')).not.toBeNull();
+      expect(sent).toEqual(['/a']);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(sent).toEqual(['/a', '/b1', '/b2']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('chains mixin hooks before the page own hooks', async () => {

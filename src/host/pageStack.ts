@@ -4,7 +4,10 @@ import type { RouteEntry, WindowDefaults } from '../types/route';
 import { pageClosing } from './tapShield';
 import { EventChannel } from './eventChannel';
 import { overlayBack } from './overlays';
+import { afterNextPaint } from './frameBatch';
+import { holdRequests } from './network';
 import { callHook, type PageHook } from './pageHooks';
+import { loadPullDown } from './pullDownLoad';
 import { buildPath, ownQuery, splitUrl } from './query';
 import { getCurrentPages, stack, topPage, type PageRecord } from './openPages';
 import { showToast } from './ui';
@@ -73,7 +76,7 @@ async function prepare(url: string, events?: Record<string, (...a: unknown[]) =>
   if (!entry) throw new NavigationError('not-found', `page "${path}" is not found`);
   let component: Component;
   try {
-    component = (await entry.load()).default;
+    [component] = await Promise.all([entry.load().then((m) => m.default), entry.pullDownRefresh ? loadPullDown() : null]);
   } catch (e) {
     throw new NavigationError('chunk', `page "${path}" failed to load: ${String(e)}`);
   }
@@ -134,11 +137,28 @@ function unload(page: PageRecord): void {
   if (i >= 0) stack.splice(i, 1);
 }
 
+// No frame is drawn while the app is in the back: the requests go after a while all the same.
+const HOLD_MAX_MS = 100;
+let releaseHeld = () => {};
+
+function releaseAfterPaint(go: () => void): void {
+  const release = () => {
+    cancelPaint();
+    clearTimeout(timer);
+    go();
+  };
+  const cancelPaint = afterNextPaint(release);
+  const timer = setTimeout(release, HOLD_MAX_MS);
+  releaseHeld = release;
+}
+
 /** Called by the view when a page's component is about to render for the first time. */
 export function pageBeforeMount(page: PageRecord, vm: ComponentPublicInstance): void {
   pauseTracking();
   try {
     page.$vm = markRaw(vm);
+    // A page opened over another draws before the requests of its onLoad go out; the app's first page is not held.
+    if (page.openerId !== null) holdRequests(releaseAfterPaint);
     dispatch(page, 'onLoad', ownQuery(page.options));
     if (page === topPage()) show(page);
   } finally {
@@ -304,6 +324,7 @@ export function shareTimeline(page = topPage()): unknown {
 
 /** For tests: close everything without hooks. */
 export function resetStack(): void {
+  releaseHeld();
   stack.splice(0, stack.length);
   chain = Promise.resolve();
 }

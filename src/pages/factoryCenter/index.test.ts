@@ -28,7 +28,8 @@ const sent = (path: string) => server.sent.filter((s) => s.path === path).map((s
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const byText = (selector: string, text: string) => all(selector).find((e) => e.textContent?.includes(text))!;
 
-beforeAll(() => loadPages('/pages/factoryCenter/index'));
+// The repricing form is loaded on first use: ahead here, so that its first use waits on no module loading.
+beforeAll(() => Promise.all([loadPages('/pages/factoryCenter/index'), import('@/components/factory/repriceForm.vue')]));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;
@@ -115,13 +116,14 @@ describe('the factory centre', () => {
     on('updateUserIndex', hear);
     await openSheet();
     byText('.pm-centre__row', '一键改价').click();
+    await vi.waitFor(() => expect(one('.pm-reprice')).toBeTruthy());
     await settle();
     const confirm = () => byText('.pm-reprice button', '确认').click();
     confirm();
     expect(toasts.at(-1)).toBe('请选择调价名称');
 
     const input = one('.pm-reprice__value input') as HTMLInputElement;
-    const vm = (mounted!.page.$vm!.$refs as { reprice: RepriceDialog }).reprice;
+    const vm = (mounted!.page.$vm!.$refs as { reprice: { $refs: { form: RepriceDialog } } }).reprice.$refs.form;
     vm.selectPid1({ selectedOptions: [{ value: '11', text: '电力电缆' }] });
     input.value = '5';
     input.dispatchEvent(new Event('input'));
