@@ -13,7 +13,7 @@ import { isObject, num } from '@/types/decode';
 import type { StaffInfo } from '@/types/member';
 import { decodeMemberInfo, type MemberInfo } from '@/types/memberInfo';
 import { decodeStaffShopGoods, type StaffCategory, type StaffShopGoods } from '@/types/store';
-import { sanitizeHtml } from '@/util/richText';
+import type { sanitizeHtml } from '@/util/richText';
 import { isSignedIn } from '@/client/session';
 import { fromPagedReply, PagedList, type PageAnswer } from '@/util/pagedList';
 import laterTimers from '@/components/common/laterTimers';
@@ -42,6 +42,10 @@ const COMPANY_RELOAD_MS = 250;
 const GOODS_DETAIL = '/pages/store/goodsDetails';
 const ALBUM = '/pages/usercenter/imgList';
 const GONE = 2012;
+
+// The sanitiser of the introduction's HTML, with its library, is fetched
+// beside the list that may bring an introduction, not with the page.
+const richText = () => import('@/util/richText');
 
 /** The listeners of one tab body, each removed by its own handler. */
 
@@ -86,6 +90,7 @@ export const userMixin = defineComponent({
       goodsCategoryInfo: { id: '' as number | '' },
       isGoodsShow: false,
       userInfos: null as StaffInfo | null,
+      sanitize: null as typeof sanitizeHtml | null,
       dataForm: decodeMemberInfo({}) as MemberInfo,
       /** Reaching the bottom of the business card reloads it once. */
       cardMore: false,
@@ -103,7 +108,7 @@ export const userMixin = defineComponent({
     },
     introHtml(): string {
       const cleaned = cleanIntroHtml(this.circleDataList?.company_content ?? '');
-      return showsIntroHtml(cleaned) ? sanitizeHtml(cleaned) : '';
+      return showsIntroHtml(cleaned) && this.sanitize ? this.sanitize(cleaned) : '';
     },
     introColour(): string {
       return introBackground(this.circleDataList?.bgcolor ?? '');
@@ -210,10 +215,12 @@ export const userMixin = defineComponent({
       const utype = this.self.tab === VIDEOS_TAB ? 1 : 0;
       const call = circle.getHomepageCircleList({ page, pagesize, type: null, total: 0, utype, staffId });
       if (utype === 1) return fromPagedReply(call, (r): Row | null => feedRow(r));
+      const sanitizer = page === 1 ? richText() : null;
       const reply = await call;
       if (!reply.ok) return null;
       const rows = reply.data.data;
-      if (page === 1 && rows[0]?.type === 3) {
+      if (sanitizer && rows[0]?.type === 3) {
+        this.sanitize = (await sanitizer).sanitizeHtml;
         this.showIntroduction(rows[0]);
         return { rows: [], received: 0 };
       }
