@@ -3,7 +3,6 @@ import * as circle from '@/api/circle';
 import * as member from '@/api/member';
 import { unanswered } from '@/api/endpoint';
 import { getApp } from '@/host/app';
-import { getSystemInfo } from '@/host/device';
 import * as events from '@/host/events';
 import { openLocation } from '@/host/map';
 import { navigateTo } from '@/host/pageStack';
@@ -44,7 +43,7 @@ const ALBUM = '/pages/usercenter/imgList';
 const GONE = 2012;
 
 // The sanitiser of the introduction's HTML, with its library, is fetched
-// beside the list that may bring an introduction, not with the page.
+// once an introduction has come, not with the page.
 const richText = () => import('@/util/richText');
 
 /** The listeners of one tab body, each removed by its own handler. */
@@ -94,8 +93,6 @@ export const userMixin = defineComponent({
       dataForm: decodeMemberInfo({}) as MemberInfo,
       /** Reaching the bottom of the business card reloads it once. */
       cardMore: false,
-      windowWidth: 375,
-      windowHeight: 720,
       listeners: null as events.Listeners | null,
     };
   },
@@ -132,9 +129,6 @@ export const userMixin = defineComponent({
     this.list = new PagedList<Row>({ pageSize: PAGE_SIZE, fetchPage: (page, size) => this.fetchPage(page, size) });
   },
   mounted() {
-    const { windowWidth, windowHeight } = getSystemInfo();
-    this.windowWidth = windowWidth;
-    this.windowHeight = windowHeight;
     this.listeners = {
       updateUserVideoData: (p) => this.playCounted(p),
       delCircleVideoByUser: (p) => this.videoDeleted(p),
@@ -215,12 +209,11 @@ export const userMixin = defineComponent({
       const utype = this.self.tab === VIDEOS_TAB ? 1 : 0;
       const call = circle.getHomepageCircleList({ page, pagesize, type: null, total: 0, utype, staffId });
       if (utype === 1) return fromPagedReply(call, (r): Row | null => feedRow(r));
-      const sanitizer = page === 1 ? richText() : null;
       const reply = await call;
       if (!reply.ok) return null;
       const rows = reply.data.data;
-      if (sanitizer && rows[0]?.type === 3) {
-        this.sanitize = (await sanitizer).sanitizeHtml;
+      if (page === 1 && rows[0]?.type === 3) {
+        this.sanitize ??= (await richText()).sanitizeHtml;
         this.showIntroduction(rows[0]);
         return { rows: [], received: 0 };
       }
