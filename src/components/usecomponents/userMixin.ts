@@ -42,9 +42,10 @@ const GOODS_DETAIL = '/pages/store/goodsDetails';
 const ALBUM = '/pages/usercenter/imgList';
 const GONE = 2012;
 
-// The sanitiser of the introduction's HTML, with its library, is fetched
-// once an introduction has come, not with the page.
+// The introduction's view and the sanitiser of its HTML, with its library,
+// are fetched together once an introduction has come, not with the page.
 const richText = () => import('@/util/richText');
+export const introView = () => import('./homepageIntro.vue');
 
 /** The listeners of one tab body, each removed by its own handler. */
 
@@ -213,7 +214,8 @@ export const userMixin = defineComponent({
       if (!reply.ok) return null;
       const rows = reply.data.data;
       if (page === 1 && rows[0]?.type === 3) {
-        this.sanitize ??= (await richText()).sanitizeHtml;
+        const [text] = await Promise.all([richText(), introView()]);
+        this.sanitize ??= text.sanitizeHtml;
         this.showIntroduction(rows[0]);
         return { rows: [], received: 0 };
       }
