@@ -20,6 +20,9 @@ test.describe('another member\'s homepage', () => {
     // the company introduction: its media, its products line, its HTML on its colour
     await expect(home.locator('[data-homepage="intro"]')).toContainText('经营产品：YJV、YJV22 电力电缆');
     await expect(home.locator('[data-homepage="media-count"]')).toHaveText('1/2');
+    // the media box is 16:9 of the window's width
+    const media = await home.locator('.uc__media').boundingBox();
+    expect(media?.height).toBeCloseTo(((page.viewportSize()?.width ?? 0) * 9) / 16, 0);
     await expect(home.locator('[data-homepage="intro-html"]')).toContainText('企业资质');
     await expect(home.locator('[data-homepage="intro-html"]')).toHaveCSS('background-color', 'rgb(30, 58, 138)');
 

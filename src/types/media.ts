@@ -4,7 +4,9 @@
 
 /** An absolute http(s) address. */
 export function isWebUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
+  // Without a scheme the parse can only throw, and a thrown parse is slow in
+  // lists that draw many empty or relative addresses.
+  if (typeof url !== 'string' || !url.includes(':')) return false;
   try {
     const { protocol } = new URL(url.trim());
     return protocol === 'http:' || protocol === 'https:';

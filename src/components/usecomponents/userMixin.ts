@@ -3,7 +3,6 @@ import * as circle from '@/api/circle';
 import * as member from '@/api/member';
 import { unanswered } from '@/api/endpoint';
 import { getApp } from '@/host/app';
-import { getSystemInfo } from '@/host/device';
 import * as events from '@/host/events';
 import { openLocation } from '@/host/map';
 import { navigateTo } from '@/host/pageStack';
@@ -13,7 +12,7 @@ import { isObject, num } from '@/types/decode';
 import type { StaffInfo } from '@/types/member';
 import { decodeMemberInfo, type MemberInfo } from '@/types/memberInfo';
 import { decodeStaffShopGoods, type StaffCategory, type StaffShopGoods } from '@/types/store';
-import { sanitizeHtml } from '@/util/richText';
+import type { sanitizeHtml } from '@/util/richText';
 import { isSignedIn } from '@/client/session';
 import { fromPagedReply, PagedList, type PageAnswer } from '@/util/pagedList';
 import laterTimers from '@/components/common/laterTimers';
@@ -42,6 +41,11 @@ const COMPANY_RELOAD_MS = 250;
 const GOODS_DETAIL = '/pages/store/goodsDetails';
 const ALBUM = '/pages/usercenter/imgList';
 const GONE = 2012;
+
+// The introduction's view and the sanitiser of its HTML, with its library,
+// are fetched together once an introduction has come, not with the page.
+const richText = () => import('@/util/richText');
+export const introView = () => import('./homepageIntro.vue');
 
 /** The listeners of one tab body, each removed by its own handler. */
 
@@ -86,11 +90,10 @@ export const userMixin = defineComponent({
       goodsCategoryInfo: { id: '' as number | '' },
       isGoodsShow: false,
       userInfos: null as StaffInfo | null,
+      sanitize: null as typeof sanitizeHtml | null,
       dataForm: decodeMemberInfo({}) as MemberInfo,
       /** Reaching the bottom of the business card reloads it once. */
       cardMore: false,
-      windowWidth: 375,
-      windowHeight: 720,
       listeners: null as events.Listeners | null,
     };
   },
@@ -103,7 +106,7 @@ export const userMixin = defineComponent({
     },
     introHtml(): string {
       const cleaned = cleanIntroHtml(this.circleDataList?.company_content ?? '');
-      return showsIntroHtml(cleaned) ? sanitizeHtml(cleaned) : '';
+      return showsIntroHtml(cleaned) && this.sanitize ? this.sanitize(cleaned) : '';
     },
     introColour(): string {
       return introBackground(this.circleDataList?.bgcolor ?? '');
@@ -127,9 +130,6 @@ export const userMixin = defineComponent({
     this.list = new PagedList<Row>({ pageSize: PAGE_SIZE, fetchPage: (page, size) => this.fetchPage(page, size) });
   },
   mounted() {
-    const { windowWidth, windowHeight } = getSystemInfo();
-    this.windowWidth = windowWidth;
-    this.windowHeight = windowHeight;
     this.listeners = {
       updateUserVideoData: (p) => this.playCounted(p),
       delCircleVideoByUser: (p) => this.videoDeleted(p),
@@ -214,6 +214,8 @@ export const userMixin = defineComponent({
       if (!reply.ok) return null;
       const rows = reply.data.data;
       if (page === 1 && rows[0]?.type === 3) {
+        const [text] = await Promise.all([richText(), introView()]);
+        this.sanitize ??= text.sanitizeHtml;
         this.showIntroduction(rows[0]);
         return { rows: [], received: 0 };
       }
