@@ -72,6 +72,24 @@ test('the page carries the launch script but no build secret', async ({ standin 
   for (const secret of secrets) expect(html).not.toContain(secret);
 });
 
+test('a deep link fetches the other pages\' table beside the app, not once the app runs', async ({ page, openPage, standin }) => {
+  const html = await (await fetch(`${standin.url}/`)).text();
+  const app = /<link[^>]*href="([^"]+)"[^>]*data-app>/.exec(html)?.[1];
+  expect(app).toBeTruthy();
+  let tableAsked = () => {};
+  const table = new Promise<void>((resolve) => (tableAsked = resolve));
+  page.on('request', (r) => {
+    if (/\/assets\/pageLoaders-[^/]+\.js$/.test(new URL(r.url()).pathname)) tableAsked();
+  });
+  // The app's code is held until the table is asked for: the app could not ask for it first.
+  await page.route(`**${app}`, async (route) => {
+    await table;
+    await route.continue();
+  });
+  await openPage('/pages/city/city', { level: '1' });
+  await expect(page.locator('[data-page-state]').first()).toHaveAttribute('data-page-state', /ready|empty/);
+});
+
 test('the buttons over the video are fetched after the first video has started, and then drawn', async ({ page, openPage }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));

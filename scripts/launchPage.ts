@@ -9,6 +9,8 @@ const LAUNCH_SCRIPT = 'src/boot/earlyFeed.ts';
 const LAUNCH_MARK = '<!-- launch script -->';
 // What the entry page draws over its videos just after its first screen.
 const ENTRY_LATER = ['src/components/appVideoPlayList/feedActions.vue', 'src/components/appVideoPlayList/feedInfo.vue'];
+// The other pages' table: a start on another page needs it at once.
+const PAGE_TABLE = 'src/pageLoaders.ts';
 // The settings the launch script may read: build secrets stay out of the page.
 const LAUNCH_SETTINGS = ['VITE_STANDIN', 'VITE_BASEURL', 'VITE_NETWORK_TIMEOUT', 'VITE_UNI_PLATFORM'];
 
@@ -73,6 +75,7 @@ function moduleFiles(bundle: Record<string, unknown>, modules: string[], skip: S
 // the list and the video go first; what comes later is fetched only. Styles
 // apply when the app runs (runApp).
 const appScriptLink = (base: string, file: string, extra = '') => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${file}"${extra}>`;
+const moduleLink = (base: string, file: string) => `<link rel="modulepreload" crossorigin href="${base}${file}">`;
 const scriptLink = (base: string, file: string) => `<link rel="preload" as="script" crossorigin href="${base}${file}">`;
 const styleLink = (base: string, file: string) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`;
 
@@ -92,11 +95,14 @@ export function launchPage(): Plugin {
         const entry = ctx.chunk as unknown as ChunkInfo;
         const app = chunkFiles(ctx.bundle, entry, new Set());
         const later = moduleFiles(ctx.bundle, ENTRY_LATER, new Set(app.js));
+        const table = moduleFiles(ctx.bundle, [PAGE_TABLE], new Set(app.js));
         // Vite's own tags for the entry: the launch script fetches and runs it instead.
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
         const templates =
           `<template id="pm-app">${app.js.map((f, i) => appScriptLink(base, f, i === 0 ? ' data-app' : '')).join('')}${app.css.map((f) => styleLink(base, f)).join('')}</template>` +
-          `<template id="pm-feed-later">${later.js.map((f) => scriptLink(base, f)).join('')}${later.css.map((f) => styleLink(base, f)).join('')}</template>`;
+          `<template id="pm-feed-later">${later.js.map((f) => scriptLink(base, f)).join('')}${later.css.map((f) => styleLink(base, f)).join('')}</template>` +
+          // its styles come with its import, after the app's
+          `<template id="pm-pages">${table.js.map((f) => moduleLink(base, f)).join('')}</template>`;
         out = out.replace(LAUNCH_MARK, `${templates}<script>${await launchCode(resolved)}</script>`);
         return out;
       },

@@ -11,7 +11,8 @@ import { firstFeedRequest } from './firstFeedRequest';
 // cold start of the feed it sends the feed's first list request and plays
 // the first video on the launch screen; the app, fetched meanwhile, runs once
 // that video plays (or cannot, or after a short while) and takes both over.
-// Any other start leaves everything to the app.
+// Any other start fetches the app and the other pages' table, and leaves
+// the rest to the app.
 
 // The posts are decoded only up to the first with a video: the video waits
 // for this, and the app decodes the whole reply again.
@@ -46,7 +47,7 @@ if (first) {
     if (!replied) fetchAhead('pm-app');
   }, LIST_HEAD_START_MS);
 } else {
-  fetchAhead('pm-app');
+  fetchAhead('pm-app', 'pm-pages');
 }
 void launchSettled().then(() => {
   fetchAhead('pm-app');
